@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { openApp, type SentRequest, standin, useBrowser } from "./harness";
+
+useBrowser();
+beforeEach(async () => {
+  await standin.reset();
+});
+
+const commonFieldTypes: Record<string, "string" | "integer" | "number"> = {
+  platform: "string",
+  token: "string",
+  loc: "string",
+  appName: "string",
+  channel: "string",
+  city: "string",
+  cityId: "integer",
+  provinceId: "integer",
+  longitude: "number",
+  latitude: "number",
+};
+
+function typeOf(value: unknown): string {
+  if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";
+  return typeof value;
+}
+
+async function waitForRequests(count: number): Promise<SentRequest[]> {
+  for (let i = 0; i < 100; i++) {
+    const requests = await standin.requests();
+    if (requests.length >= count) return requests;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the app sent fewer than ${count} requests`);
+}
+
+describe("the app frame", () => {
+  it("starts into the tab shell with the title Wendaro", async () => {
+    const { page, context } = await openApp();
+    await expect.poll(() => page.title()).toBe("Wendaro");
+    await page.getByText("就医助手").first().waitFor();
+    expect(await page.evaluate(() => (window as never as WendaroWindow).__wendaro.navigator.currentRoute)).toBe(
+      "/application_wdr",
+    );
+    await context.close();
+  });
+
+  it("sends every request with the common fields, Bearer null and a fresh encrypted marker", async () => {
+    const { page, context } = await openApp();
+    await waitForRequests(1);
+    await page.reload();
+    const requests = await waitForRequests(2);
+    const [first, second] = requests;
+    for (const request of [first!, second!]) {
+      expect(request.method).toBe("POST");
+      expect(request.headers.authorization).toBe("Bearer null");
+      expect(request.headers.token).toBeUndefined();
+      expect(request.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(request.ext).toBe("WDR1");
+      for (const [field, type] of Object.entries(commonFieldTypes)) {
+        expect([field, typeOf(request.body[field])]).toEqual([field, type]);
+      }
+      expect(request.body).toMatchObject({ platform: "android", appName: "Wendaro", channel: "HUAWEI", token: "" });
+    }
+    expect(first!.headers.ext).not.toBe(second!.headers.ext);
+    await context.close();
+  });
+
+  it("signs a signed-in user out on an injected 401 and opens the login page once", async () => {
+    await standin.fault("app/v1/common/baseInfo", { kind: "http401" });
+    const { page, context, token } = await openApp({ signedIn: true });
+    await page.getByRole("heading", { name: "登录" }).waitFor();
+    const sent = await waitForRequests(1);
+    expect(sent[0]!.headers.token).toBe(token);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_profile"))).toBeNull();
+    const routes = await page.evaluate(() =>
+      (window as never as WendaroWindow).__wendaro.navigator.stack.map((entry) => entry.name),
+    );
+    expect(routes).toEqual(["/application_wdr", "/login_wdr"]);
+    await context.close();
+  });
+
+  it("pops pages with the browser's back button and keeps a controller per doctor page", async () => {
+    const { page, context } = await openApp();
+    await page.getByText("就医助手").first().waitFor();
+    const tags = await page.evaluate(() => {
+      const w = (window as never as WendaroWindow).__wendaro;
+      const doctor = { doctorId: 7, name: "李明" };
+      void w.openDoctorPage(doctor);
+      void w.openDoctorPage(doctor);
+      return w.navigator.stack.map((entry) => entry.tag ?? "");
+    });
+    expect(tags).toHaveLength(3);
+    expect(tags[1]).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(tags[1]).not.toBe(tags[2]);
+    const controllers = await page.evaluate(
+      (t) => {
+        const w = (window as never as WendaroWindow).__wendaro;
+        return t.map((tag) => w.registry.isCreated(w.doctorController, tag));
+      },
+      [tags[1]!, tags[2]!],
+    );
+    expect(controllers).toEqual([true, true]);
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => (window as never as WendaroWindow).__wendaro.navigator.stack.length))
+      .toBe(2);
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => (window as never as WendaroWindow).__wendaro.navigator.currentRoute))
+      .toBe("/application_wdr");
+    await context.close();
+  });
+});
+
+interface WendaroWindow {
+  __wendaro: {
+    navigator: { currentRoute: string; stack: Array<{ name: string; tag?: string }> };
+    registry: { isCreated(type: unknown, tag?: string): boolean };
+    doctorController: unknown;
+    openDoctorPage(doctor: unknown): Promise<unknown>;
+  };
+}

@@ -1,0 +1,48 @@
+import { ok, refuse } from "../envelope";
+import { createDecrypter } from "../ext";
+import { standinPrivateKeyPem } from "../standinSettings";
+import type { ApiRoute } from "../state";
+
+const decrypt = createDecrypter(standinPrivateKeyPem);
+const mobilePattern = /^1[3-9]\d{9}$/;
+
+function maskMobile(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+}
+
+export const userRoutes: ApiRoute[] = [
+  {
+    path: "app/v1/user/code",
+    handle: ({ body, state, log }) => {
+      const mobile = typeof body.mobile === "string" ? body.mobile : "";
+      if (!mobilePattern.test(mobile)) return refuse(400, "手机号格式不正确");
+      if (typeof body.ext !== "string" || decrypt(body.ext) !== mobile) return refuse(400, "请求校验失败");
+      const code = state.fixedSmsCode ?? String(Math.floor(100000 + Math.random() * 900000));
+      state.smsCodes.set(mobile, code);
+      // The stand-in has no SMS gateway: the code goes to its log (never the token).
+      log(`SMS code for ${maskMobile(mobile)}: ${code}`);
+      return ok(undefined, "验证码已发送");
+    },
+  },
+  {
+    path: "app/v1/user/login",
+    handle: ({ body, state }) => {
+      const mobile = typeof body.mobile === "string" ? body.mobile : "";
+      const code = typeof body.code === "string" ? body.code : "";
+      if (!mobilePattern.test(mobile)) return refuse(400, "手机号格式不正确");
+      const expected = state.smsCodes.get(mobile) ?? state.fixedSmsCode;
+      if (!expected || code !== expected) return refuse(400, "验证码错误");
+      state.smsCodes.delete(mobile);
+      const token = state.issueToken(state.userFor(mobile));
+      return ok({ token, mobile }, "登录成功");
+    },
+  },
+  {
+    path: "app/v1/user/logout",
+    requiresLogin: true,
+    handle: ({ token, state }) => {
+      if (token) state.revokeToken(token);
+      return ok(undefined, "账号已注销");
+    },
+  },
+];

@@ -1,0 +1,16 @@
+// Pictures of the sample data: a soft coloured square with the first character of the file name, so that
+// pages show something picture-like without shipping photos.
+const palette = ["#0B7A66", "#0A5C4D", "#4F8A7E", "#6C9A8B", "#8FB9A8", "#3E6B5F"];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function placeholderImage(path: string): string {
+  const name = decodeURIComponent(path.split("/").pop() ?? "").replace(/\.[a-z]+$/i, "");
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  const colour = palette[hash % palette.length];
+  const letter = escapeXml([...name].find((c) => /\p{L}/u.test(c)) ?? "W");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${colour}"/><text x="120" y="150" font-size="96" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${letter}</text></svg>`;
+}

@@ -1,0 +1,244 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { apiRoutes } from "./api";
+import { commonFieldProblem } from "./commonFields";
+import { type Envelope, expiredLogin, type Json, type JsonMap } from "./envelope";
+import { createDecrypter } from "./ext";
+import { placeholderImage } from "./images";
+import { standinOriginText, standinPrivateKeyPem } from "./standinSettings";
+import { type ApiRoute, type Fault, type RecordedRequest, StandinState } from "./state";
+import { webRulePage } from "./webRules";
+
+export interface StandinOptions {
+  testMode?: boolean;
+  smsCode?: string;
+  /** Folder of the built app; nothing is served from it when absent. */
+  appDir?: string;
+  quiet?: boolean;
+}
+
+const contentTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".json": "application/json; charset=utf-8",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+};
+
+const maxBodyBytes = 1_000_000;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolvePromise, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new Error("body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolvePromise(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+  res.end(text);
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (typeof value === "string") headers[key] = value;
+    else if (Array.isArray(value)) headers[key] = value.join(", ");
+  }
+  return headers;
+}
+
+export function createStandinServer(options: StandinOptions = {}): { server: Server; state: StandinState } {
+  const state = new StandinState(options.testMode ?? false, options.smsCode);
+  const decrypt = createDecrypter(standinPrivateKeyPem);
+  const routes = new Map<string, ApiRoute>(apiRoutes.map((route) => [route.path, route]));
+  const log = (message: string) => {
+    if (!options.quiet) console.log(`[stand-in] ${message}`);
+  };
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method !== "POST") {
+      sendJson(res, 405, { code: 405, msg: "只接受 POST 请求" });
+      return;
+    }
+    const headers = headerMap(req);
+    let body: unknown;
+    try {
+      const text = await readBody(req);
+      body = text === "" ? {} : JSON.parse(text);
+    } catch {
+      sendJson(res, 400, { code: 400, msg: "请求体不是 JSON" });
+      return;
+    }
+    const ext = decrypt(headers.ext ?? "");
+    const record: RecordedRequest = { method: req.method, path, headers, body, ext, at: Date.now() };
+    state.requests.push(record);
+    if (state.requests.length > 5000) state.requests.shift();
+
+    if (ext !== standinOriginText) {
+      sendJson(res, 403, { code: 403, msg: "请求来源无法验证" });
+      return;
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      sendJson(res, 400, { code: 400, msg: "请求体应为 JSON 对象" });
+      return;
+    }
+    const problem = commonFieldProblem(body as JsonMap);
+    if (problem) {
+      sendJson(res, 400, { code: 400, msg: problem });
+      return;
+    }
+
+    const fault = state.takeFault(path);
+    if (fault) {
+      applyFault(res, fault);
+      return;
+    }
+    const fixed = state.fixedAnswers.get(path);
+    if (fixed) {
+      sendJson(res, fixed.status, fixed.body);
+      return;
+    }
+    const route = routes.get(path);
+    if (!route) {
+      sendJson(res, 404, { code: 404, msg: "Not Found" });
+      return;
+    }
+    const token = headers.token;
+    const user = state.userOfToken(token);
+    if (route.requiresLogin && !user) {
+      sendJson(res, 200, expiredLogin);
+      return;
+    }
+    try {
+      const answer = await route.handle({ body: body as JsonMap, user, token, state, now: new Date(), log });
+      if ("status" in answer && "body" in answer) sendJson(res, answer.status, answer.body);
+      else sendJson(res, 200, answer as Envelope);
+    } catch (error) {
+      log(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
+    }
+  }
+
+  function applyFault(res: ServerResponse, fault: Fault): void {
+    switch (fault.kind) {
+      case "http500":
+        return sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
+      case "http401":
+        return sendJson(res, 401, { code: 401, msg: "未登录" });
+      case "http404":
+        return sendJson(res, 404, { code: 404, msg: "Not Found" });
+      case "timeout":
+        // Never answers; the app gives up on its own.
+        return;
+      case "code":
+        return sendJson(res, 200, { code: fault.code ?? 500, msg: fault.msg ?? "服务繁忙，请稍后再试" });
+      case "code100003":
+        return sendJson(res, 200, expiredLogin);
+      case "wrongShape":
+        return sendJson(res, 200, { code: "200", msg: 7, data: "not what you expected" });
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (!state.testMode) {
+      sendJson(res, 404, { code: 404, msg: "Not Found" });
+      return;
+    }
+    const text = req.method === "POST" ? await readBody(req) : "";
+    const input = (text ? JSON.parse(text) : {}) as Record<string, Json>;
+    switch (path) {
+      case "requests":
+        return sendJson(res, 200, state.requests);
+      case "reset":
+        state.reset();
+        return sendJson(res, 200, { ok: true });
+      case "clear-requests":
+        state.requests.length = 0;
+        return sendJson(res, 200, { ok: true });
+      case "fault": {
+        const target = String(input.path ?? "").replace(/^\/+/, "");
+        if (input.kind === null || input.kind === undefined) state.faults.delete(target);
+        else state.faults.set(target, input as unknown as Fault);
+        return sendJson(res, 200, { ok: true });
+      }
+      case "answer": {
+        const target = String(input.path ?? "").replace(/^\/+/, "");
+        if (input.body === undefined) state.fixedAnswers.delete(target);
+        else state.fixedAnswers.set(target, { status: Number(input.status ?? 200), body: input.body });
+        return sendJson(res, 200, { ok: true });
+      }
+      case "sign-in": {
+        const mobile = typeof input.mobile === "string" ? input.mobile : "13800138000";
+        return sendJson(res, 200, { token: state.issueToken(state.userFor(mobile)), mobile });
+      }
+      case "sms-code":
+        state.fixedSmsCode = typeof input.code === "string" ? input.code : undefined;
+        return sendJson(res, 200, { ok: true });
+      default:
+        return sendJson(res, 404, { code: 404, msg: "Not Found" });
+    }
+  }
+
+  function serveStatic(res: ServerResponse, urlPath: string): void {
+    if (!appDir) {
+      res.writeHead(404).end("The app is not built: run npm run build");
+      return;
+    }
+    const decoded = decodeURIComponent(urlPath);
+    const target = normalize(join(appDir, decoded));
+    const inside = target === appDir || target.startsWith(appDir + sep);
+    const file =
+      inside && existsSync(target) && statSync(target).isFile() ? target : join(appDir, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end("The app is not built: run npm run build");
+      return;
+    }
+    const type = contentTypes[extname(file)] ?? "application/octet-stream";
+    const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
+    res.writeHead(200, { "Content-Type": type, "Cache-Control": cache });
+    createReadStream(file).pipe(res);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    const path = url.pathname;
+    const run = async () => {
+      if (path.startsWith("/__control/")) return handleControl(req, res, path.slice("/__control/".length));
+      if (path.startsWith("/app/")) return handleApi(req, res, path.replace(/^\/+/, ""));
+      if (path.startsWith("/web_rule/")) {
+        const page = webRulePage(path);
+        if (!page) return void res.writeHead(404).end();
+        res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+        return void res.end(page);
+      }
+      if (path.startsWith("/images/") || path.startsWith("/icon-host/")) {
+        res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "public, max-age=3600" });
+        return void res.end(placeholderImage(path));
+      }
+      serveStatic(res, path);
+    };
+    run().catch((error: unknown) => {
+      log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
+    });
+  });
+  return { server, state };
+}

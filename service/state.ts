@@ -1,0 +1,113 @@
+import { randomBytes } from "node:crypto";
+import type { Envelope, Json, JsonMap } from "./envelope";
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** The decrypted `ext` header, when it decrypted. */
+  ext?: string;
+  at: number;
+}
+
+export type FaultKind = "http500" | "http401" | "http404" | "timeout" | "code" | "code100003" | "wrongShape";
+
+export interface Fault {
+  kind: FaultKind;
+  /** For "code": the envelope's code and message. */
+  code?: number;
+  msg?: string;
+  /** How many requests it hits; every one when absent. */
+  times?: number;
+}
+
+export interface StandinUser {
+  mobile: string;
+  userId: number;
+}
+
+/** Everything the stand-in keeps for one run. Sample data is rebuilt the same way on every start. */
+export class StandinState {
+  readonly requests: RecordedRequest[] = [];
+  readonly faults = new Map<string, Fault>();
+  /** Answers set by tests for a path, in place of the built-in handler. */
+  readonly fixedAnswers = new Map<string, { status: number; body: Json }>();
+  private readonly tokens = new Map<string, StandinUser>();
+  private readonly users = new Map<string, StandinUser>();
+  private readonly stores = new Map<string, unknown>();
+  /** Codes sent by SMS, by mobile number. */
+  readonly smsCodes = new Map<string, string>();
+
+  constructor(
+    readonly testMode: boolean,
+    public fixedSmsCode: string | undefined,
+    readonly startedAt: Date = new Date(),
+  ) {}
+
+  userFor(mobile: string): StandinUser {
+    let user = this.users.get(mobile);
+    if (!user) {
+      user = { mobile, userId: 10000 + this.users.size + 1 };
+      this.users.set(mobile, user);
+    }
+    return user;
+  }
+
+  issueToken(user: StandinUser): string {
+    const token = randomBytes(24).toString("hex");
+    this.tokens.set(token, user);
+    return token;
+  }
+
+  userOfToken(token: string | undefined): StandinUser | undefined {
+    return token ? this.tokens.get(token) : undefined;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Per-run data of a feature, made on first use (a user's patients, orders, collections…). */
+  store<T>(key: string, make: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, make());
+    return this.stores.get(key) as T;
+  }
+
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.faults.clear();
+    this.fixedAnswers.clear();
+    this.tokens.clear();
+    this.users.clear();
+    this.stores.clear();
+    this.smsCodes.clear();
+  }
+}
+
+export interface ApiContext {
+  body: JsonMap;
+  user: StandinUser | undefined;
+  token: string | undefined;
+  state: StandinState;
+  /** The time of the request; sample schedules are laid out from today. */
+  now: Date;
+  log(message: string): void;
+}
+
+export interface ApiRoute {
+  /** The path without its leading slash, e.g. "app/v1/doc/list". */
+  path: string;
+  requiresLogin?: boolean;
+  handle(ctx: ApiContext): Envelope | { status: number; body: Json } | Promise<Envelope>;
+}

@@ -1,0 +1,41 @@
+// The agreement pages on the web host. Our own short texts, for local use.
+const pages: Record<string, { title: string; paragraphs: string[] }> = {
+  "/web_rule/user_wdr.html": {
+    title: "用户协议",
+    paragraphs: [
+      "欢迎使用 Wendaro 挂号服务。您在使用本应用预约挂号前，请仔细阅读本协议。",
+      "您应当使用真实的就诊人信息进行预约，并按预约时间前往医院就诊。",
+      "预约成功后如需取消，请在就诊前通过订单页面取消，以便将号源释放给其他患者。",
+    ],
+  },
+  "/web_rule/privacy_wdr.html": {
+    title: "隐私政策",
+    paragraphs: [
+      "我们重视您的个人信息保护。本政策说明我们收集哪些信息、如何使用这些信息。",
+      "为完成挂号，我们需要您提供手机号码以及就诊人的姓名、身份证号码等信息。",
+      "在您同意后，我们会使用您的位置信息为您推荐附近的医院和医生。您可以随时在系统设置中关闭定位权限。",
+    ],
+  },
+  "/web_rule/permissions_wdr.html": {
+    title: "应用权限说明",
+    paragraphs: ["位置权限：用于推荐附近的医院和按距离排序医生。", "网络权限：用于查询号源和提交预约。"],
+  },
+  "/web_rule/third_part_sdk_list_wdr.html": {
+    title: "第三方SDK目录",
+    paragraphs: ["一键登录服务：用于在您同意后获取本机号码完成登录。", "地图服务：用于将医院地址换算为位置。"],
+  },
+  "/web_rule/close_account_wdr.html": {
+    title: "注销账号须知",
+    paragraphs: [
+      "注销账号后，您的就诊人信息、挂号记录和收藏将被删除且无法恢复。",
+      "如有尚未就诊的预约，请先取消预约后再注销账号。",
+    ],
+  },
+};
+
+export function webRulePage(path: string): string | undefined {
+  const page = pages[path];
+  if (!page) return undefined;
+  const body = page.paragraphs.map((p) => `<p>${p}</p>`).join("\n");
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title><style>body{font-family:sans-serif;color:#1A2420;line-height:1.7;padding:16px;margin:0}h1{font-size:20px}</style></head><body><h1>${page.title}</h1>\n${body}\n</body></html>`;
+}

@@ -1,0 +1,81 @@
+import type { Doctor } from "../catalogue/doctors/doctor";
+import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import type { Hospital } from "../catalogue/hospitals/hospital";
+import { navigator } from "../core/nav/navigator";
+import { registry } from "../core/nav/registry";
+import type { Binding } from "../core/nav/routes";
+import { appState } from "../core/store/appState";
+import { isSignedIn, signOutLocally } from "../core/store/session";
+import type { GuideContext } from "../triage/guideContext";
+import { MineController } from "../account/MineController";
+import { CollectedArticlesController } from "../articles/CollectedArticlesController";
+import { DoctorDetailPage } from "./doctorPage";
+
+export const loginRoute = "/login_wdr";
+
+/** The service says the login expired: forget it and open the login page (once). */
+export function handleAuthExpired(): void {
+  if (isSignedIn()) signOutLocally();
+  goToLoginUnlessThere();
+}
+
+export function goToLoginUnlessThere(): void {
+  if (navigator.currentRoute !== loginRoute) void navigator.toNamed(loginRoute);
+}
+
+/** Opens a page that needs a login; a signed-out user logs in first and then reaches it. */
+export function openRouteRequiringLogin<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  if (isSignedIn()) return navigator.toNamed<R>(name, args);
+  appState.update({ pendingLoginRoute: { name, args } });
+  return navigator.toNamed<R>(loginRoute);
+}
+
+/** The slot a booking starts from: its schedule text and the schedule it belongs to. */
+export interface BookableSlot {
+  text: string;
+  schedule: unknown;
+}
+
+export function openBookingPage(doctor: Doctor, slot: BookableSlot, guide?: GuideContext): Promise<unknown> {
+  const args: Record<string, unknown> = { dutyDate: slot.text, scheduleData: slot.schedule, doctor };
+  if (guide !== undefined) args.guide = guide;
+  return openRouteRequiringLogin("/reserve_wdr", args);
+}
+
+const tagAlphabet = "AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890";
+
+/** 20 characters of the tag alphabet, from the platform's random source. */
+export function randomTag(): string {
+  const draws = crypto.getRandomValues(new Uint32Array(20));
+  let tag = "";
+  for (const draw of draws) tag += tagAlphabet[draw % 62];
+  return tag;
+}
+
+export const doctorPageRoute = "/doctor_detail_wdr";
+
+/** The doctor page under its own tag with its own controller, registered at once. */
+export function buildTaggedDoctorPage(tag: string) {
+  return {
+    name: doctorPageRoute,
+    component: DoctorDetailPage,
+    binding: (b: Binding) => b.put(DoctorDetailController, new DoctorDetailController(), { tag }),
+  };
+}
+
+/** Opens a doctor's page; several may stand on the stack, also of the same doctor. */
+export function openDoctorPage(
+  doctor: Doctor,
+  options: { hosData?: Hospital; guide?: GuideContext } = {},
+): Promise<unknown> {
+  const tag = randomTag();
+  const args: Record<string, unknown> = { doctor, hosData: options.hosData ?? null };
+  if (options.guide !== undefined) args.guide = options.guide;
+  return navigator.push(buildTaggedDoctorPage(tag), { args, tag });
+}
+
+/** After a collect or follow change: fresh counters on the mine page and a fresh collected list. */
+export function refreshAfterCollectChange(): void {
+  if (registry.isRegistered(MineController)) void registry.find(MineController).refreshMineCounters();
+  if (registry.isRegistered(CollectedArticlesController)) void registry.find(CollectedArticlesController).reloadList();
+}

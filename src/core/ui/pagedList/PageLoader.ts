@@ -1,0 +1,59 @@
+export type PageFetch<T> = (page: number, pageSize: number) => Promise<T[]>;
+
+export const listPageSize = 10;
+
+/**
+ * Paging state of a list. Every refresh takes a new generation; an answer of an older generation is
+ * dropped, its failure too, so a refresh always wins over what it overtook.
+ */
+export class PageLoader<T> {
+  items: T[] = [];
+  page = 0;
+  generation = 0;
+  loadingMore = false;
+  hasMore = true;
+  readonly pageSize = listPageSize;
+
+  constructor(private readonly loader: PageFetch<T>) {}
+
+  /** True when the first page was taken over, false when a newer refresh owns the list. */
+  async refreshPages(): Promise<boolean> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.loadingMore = false;
+    let answer: T[];
+    try {
+      answer = await this.loader(1, this.pageSize);
+    } catch (error) {
+      // A stale refresh's failure is dropped like its answer: it must not turn a good list into an error.
+      if (this.generation !== generation) return false;
+      throw error;
+    }
+    if (this.generation !== generation) return false;
+    this.items = answer;
+    this.page = 1;
+    this.hasMore = answer.length >= this.pageSize;
+    return true;
+  }
+
+  /** True when a further page was appended; false when nothing was loaded or the answer was dropped. */
+  async loadNextPage(): Promise<boolean> {
+    if (this.loadingMore || !this.hasMore) return false;
+    const generation = this.generation;
+    this.loadingMore = true;
+    let answer: T[];
+    try {
+      answer = await this.loader(this.page + 1, this.pageSize);
+    } catch (error) {
+      if (this.generation !== generation) return false;
+      this.loadingMore = false;
+      throw error;
+    }
+    if (this.generation !== generation) return false;
+    this.items = [...this.items, ...answer];
+    this.page += 1;
+    this.hasMore = answer.length >= this.pageSize;
+    this.loadingMore = false;
+    return true;
+  }
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { PagedListController } from "./PagedListController";
+
+interface Pending {
+  page: number;
+  resolve(items: number[]): void;
+  reject(error: Error): void;
+}
+
+/** A list whose page requests the test answers by hand, in any order. */
+class ManualList extends PagedListController<number> {
+  readonly pending: Pending[] = [];
+  protected fetchPage(page: number): Promise<number[]> {
+    return new Promise((resolve, reject) => this.pending.push({ page, resolve, reject }));
+  }
+  answer(index: number, items: number[]): void {
+    this.pending[index]!.resolve(items);
+  }
+}
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("PagedListController", () => {
+  it("loads page after page until a short page ends the list", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    expect([list.viewState, list.refreshControl.footer, list.items.length]).toEqual(["content", "idle", 10]);
+    const more = list.loadMoreList();
+    expect(list.pending[1]!.page).toBe(2);
+    list.answer(1, []);
+    await more;
+    expect(list.refreshControl.footer).toBe("noMore");
+    await list.loadMoreList();
+    expect(list.pending).toHaveLength(2); // no request once the end is known
+  });
+
+  it.each([
+    [3, "content", "noMore"],
+    [0, "empty", "noMore"],
+  ])("a first page of %i items shows %s with the footer %s", async (count, state, footer) => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, count));
+    await first;
+    expect([list.viewState, list.refreshControl.footer]).toEqual([state, footer]);
+  });
+
+  it("drops a load-more answer overtaken by a refresh, then continues from the new page 1", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const more = list.loadMoreList();
+    const refresh = list.refreshList();
+    list.answer(2, page(100, 10));
+    await refresh;
+    list.answer(1, page(11, 10));
+    await more;
+    expect(list.items[0]).toBe(100);
+    expect(list.items).toHaveLength(10);
+    void list.loadMoreList();
+    expect(list.pending[3]!.page).toBe(2);
+  });
+
+  it("shows only the second of two quick refreshes, and drops the first one's failure", async () => {
+    const list = new ManualList();
+    const a = list.refreshList();
+    const b = list.refreshList();
+    list.answer(1, []);
+    await b;
+    list.pending[0]!.reject(new Error("late failure"));
+    await a;
+    expect(list.viewState).toBe("empty");
+    expect(list.refreshControl.header).toBe("completed");
+  });
+
+  it("keeps shown items when a refresh fails, and shows the error only on an empty list", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.pending[0]!.reject(new Error("offline"));
+    await first;
+    expect(list.viewState).toBe("error");
+    const reload = list.reloadList();
+    expect(list.viewState).toBe("loading");
+    list.answer(1, page(1, 5));
+    await reload;
+    expect(list.viewState).toBe("content");
+    const again = list.refreshList();
+    list.pending[2]!.reject(new Error("offline"));
+    await again;
+    expect([list.viewState, list.refreshControl.header, list.items.length]).toEqual(["content", "failed", 5]);
+  });
+
+  it("lets the user retry the same page after a failed load-more", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const more = list.loadMoreList();
+    list.pending[1]!.reject(new Error("offline"));
+    await more;
+    expect(list.refreshControl.footer).toBe("failed");
+    void list.loadMoreList();
+    await settle();
+    expect(list.pending[2]!.page).toBe(2);
+  });
+});

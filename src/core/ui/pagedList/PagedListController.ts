@@ -1,0 +1,83 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { PageLoader } from "./PageLoader";
+import { RefreshControl } from "./refreshControl";
+import type { ViewState } from "./viewState";
+
+/** The base of every list page's controller: pages of 10, pull-to-refresh and load-more. */
+export abstract class PagedListController<T> {
+  viewState: ViewState = "loading";
+  items: T[] = [];
+  readonly refreshControl = new RefreshControl();
+  private loader: PageLoader<T> | undefined;
+
+  constructor() {
+    makeObservable<PagedListController<T>, "apply">(this, {
+      viewState: observable,
+      items: observableRef,
+      apply: action,
+    });
+  }
+
+  /** The page fetch of the list; pages count from 1. */
+  protected abstract fetchPage(page: number, pageSize: number): Promise<T[]>;
+
+  get pageLoader(): PageLoader<T> {
+    this.loader ??= new PageLoader((page, size) => this.fetchPage(page, size));
+    return this.loader;
+  }
+
+  private apply(change: () => void): void {
+    change();
+  }
+
+  /** The first load runs once the page has been shown. */
+  onReady(): void {
+    void this.refreshList();
+  }
+
+  onClosed(): void {
+    this.refreshControl.dispose();
+  }
+
+  async refreshList(): Promise<void> {
+    const loader = this.pageLoader;
+    try {
+      const taken = await loader.refreshPages();
+      if (!taken) return;
+      this.apply(() => {
+        this.items = loader.items;
+        this.viewState = loader.items.length === 0 ? "empty" : "content";
+        this.refreshControl.refreshCompleted(true);
+        if (!loader.hasMore) this.refreshControl.loadNoData();
+      });
+    } catch {
+      this.apply(() => {
+        this.refreshControl.refreshFailed();
+        if (this.items.length === 0) this.viewState = "error";
+      });
+    }
+  }
+
+  async loadMoreList(): Promise<void> {
+    const loader = this.pageLoader;
+    try {
+      const loaded = await loader.loadNextPage();
+      if (!loaded) return;
+      this.apply(() => {
+        this.items = loader.items;
+        if (loader.hasMore) this.refreshControl.loadComplete();
+        else this.refreshControl.loadNoData();
+      });
+    } catch {
+      this.apply(() => this.refreshControl.loadFailed());
+    }
+  }
+
+  /** The "reload" of error views: show loading, then load again from page 1. */
+  reloadList(): Promise<void> {
+    this.apply(() => {
+      this.viewState = "loading";
+    });
+    return this.refreshList();
+  }
+}
