@@ -18,7 +18,9 @@ function bundleFigures(dist = "dist"): void {
     const bytes = readFileSync(join(dist, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    console.log(`  ${file}: ${(bytes.length / 1024).toFixed(1)} kB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} kB`);
+    console.log(
+      `  ${file}: ${(bytes.length / 1024).toFixed(1)} kB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} kB`,
+    );
   }
   console.log(`first screen JS: ${(raw / 1024).toFixed(1)} kB, gzip ${(gzip / 1024).toFixed(1)} kB`);
 }
@@ -36,7 +38,9 @@ function encryptionFigures(): void {
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
     const p99 = times[Math.floor(times.length * 0.99)]!;
-    console.log(`encryptForServer(${text.length} chars): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms`);
+    console.log(
+      `encryptForServer(${text.length} chars): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms`,
+    );
   };
   run("WDR1", 2000);
   run("13800138000", 2000);
