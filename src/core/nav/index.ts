@@ -1,0 +1,23 @@
+export { type SystemBack, systemBack } from "./backButton";
+export { browserHistory, createMemoryHistory, type HistoryPort, type MemoryHistory } from "./history";
+export { useBackHandler, useController, useNavigator, usePageArgs, usePageEntry, usePageTag } from "./hooks";
+export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
+export {
+  closeDialogWithFalse,
+  closeDialogWithTrue,
+  type DialogEntry,
+  Navigator,
+  type NavigatorOptions,
+  navigator,
+  type PageEntry,
+  type PushedPage,
+} from "./navigator";
+export { NavigatorContext, PageContext } from "./pageContext";
+export {
+  type ControllerLifecycle,
+  ControllerRegistry,
+  type ControllerType,
+  type RegisterOptions,
+  registry,
+} from "./registry";
+export type { Binding, RouteEntry, RouteGuard } from "./routes";

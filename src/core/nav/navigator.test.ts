@@ -1,0 +1,346 @@
+import type { SystemBack } from "./backButton";
+import { createMemoryHistory, type MemoryHistory } from "./history";
+import { navigator as appNavigator, closeDialogWithFalse, closeDialogWithTrue, Navigator } from "./navigator";
+import { type ControllerLifecycle, ControllerRegistry } from "./registry";
+import type { Binding, RouteEntry } from "./routes";
+
+const Page = () => null;
+
+/** A controller that records its life. */
+class Recorder implements ControllerLifecycle {
+  static log: string[] = [];
+  constructor(readonly name: string) {}
+  onCreated() {
+    Recorder.log.push(`created ${this.name}`);
+  }
+  onReady() {
+    Recorder.log.push(`ready ${this.name}`);
+  }
+  onClosed() {
+    Recorder.log.push(`closed ${this.name}`);
+  }
+}
+class PatientsController extends Recorder {}
+class DoctorController extends Recorder {}
+
+function fakeSystem(native = false) {
+  const system = {
+    press: () => {},
+    exitApp: vi.fn(),
+    isNative: () => native,
+    listen(onBack: () => void) {
+      system.press = onBack;
+      return () => {};
+    },
+  };
+  return system satisfies SystemBack;
+}
+
+const routes: RouteEntry[] = [
+  { name: "/application_wdr", page: Page },
+  { name: "/a", page: Page },
+  { name: "/b", page: Page },
+  { name: "/c", page: Page },
+  { name: "/login_wdr", page: Page },
+  {
+    name: "/patient_wdr",
+    page: Page,
+    binding: (b) => b.lazyPut(PatientsController, () => new PatientsController("list")),
+  },
+  {
+    name: "/add_patient_wdr",
+    page: Page,
+    binding: (b) => b.lazyPut(PatientsController, () => new PatientsController("add")),
+  },
+];
+
+const doctorPage = {
+  name: "/doctor_detail_wdr",
+  component: Page,
+  binding: (b: Binding) => {
+    b.put(DoctorController, new DoctorController(b.tag ?? ""), { tag: b.tag });
+  },
+};
+
+/** Lets the memory history run its pending traversals. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function names(nav: Navigator) {
+  return nav.stack.map((page) => page.name);
+}
+
+let history: MemoryHistory;
+let registry: ControllerRegistry;
+let system: ReturnType<typeof fakeSystem>;
+let nav: Navigator;
+
+function setUp(table: RouteEntry[] = routes, native = false) {
+  history = createMemoryHistory();
+  registry = new ControllerRegistry();
+  system = fakeSystem(native);
+  nav = new Navigator({ history, registry, system });
+  nav.configure(table, "/application_wdr");
+}
+
+beforeEach(() => {
+  Recorder.log = [];
+  setUp();
+});
+afterEach(() => nav.dispose());
+
+describe("controllers of pages", () => {
+  it("a binding registers lazily: created on the first find, closed with its page", () => {
+    void nav.toNamed("/patient_wdr");
+    expect(registry.isRegistered(PatientsController)).toBe(true);
+    expect(registry.isCreated(PatientsController)).toBe(false);
+
+    const controller = registry.find(PatientsController);
+    expect(registry.find(PatientsController)).toBe(controller);
+    // The page has not shown its first frame: ready comes with it.
+    expect(Recorder.log).toEqual(["created list"]);
+    nav.markReady(nav.stack[1]!);
+    expect(Recorder.log).toEqual(["created list", "ready list"]);
+
+    nav.back();
+    expect(Recorder.log).toEqual(["created list", "ready list", "closed list"]);
+    expect(registry.isRegistered(PatientsController)).toBe(false);
+    expect(() => registry.find(PatientsController)).toThrow(/PatientsController is not registered/);
+  });
+
+  it("a page above one of the same controller shares it; it leaves with the page that registered it", () => {
+    void nav.toNamed("/patient_wdr");
+    const list = registry.find(PatientsController);
+    void nav.toNamed("/add_patient_wdr");
+    expect(registry.find(PatientsController)).toBe(list);
+
+    nav.back();
+    expect(registry.find(PatientsController)).toBe(list);
+    expect(Recorder.log).not.toContain("closed list");
+
+    nav.back();
+    expect(Recorder.log).toContain("closed list");
+    expect(registry.isRegistered(PatientsController)).toBe(false);
+  });
+
+  it("a page pushed twice under two tags keeps two controllers", () => {
+    void nav.push(doctorPage, { tag: "t1" });
+    void nav.push(doctorPage, { tag: "t2" });
+    expect(names(nav)).toEqual(["/application_wdr", "/doctor_detail_wdr", "/doctor_detail_wdr"]);
+    const first = registry.find(DoctorController, "t1");
+    expect(registry.find(DoctorController, "t2")).not.toBe(first);
+    expect(Recorder.log).toEqual(["created t1", "created t2"]);
+
+    nav.back();
+    expect(registry.isRegistered(DoctorController, "t2")).toBe(false);
+    expect(registry.find(DoctorController, "t1")).toBe(first);
+    expect(Recorder.log).toEqual(["created t1", "created t2", "closed t2"]);
+  });
+
+  it("offNamed closes the replaced page's controllers before the new binding runs", async () => {
+    void nav.toNamed("/a");
+    const replaced = nav.toNamed("/patient_wdr");
+    registry.find(PatientsController);
+    const added = nav.offNamed("/add_patient_wdr", { from: "list" });
+
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["/application_wdr", "/a", "/add_patient_wdr"]);
+    expect(nav.stack[2]!.args).toEqual({ from: "list" });
+    expect(registry.find(PatientsController).name).toBe("add");
+    expect(Recorder.log).toEqual(["created list", "closed list", "created add"]);
+    nav.back("done");
+    await expect(added).resolves.toBe("done");
+  });
+});
+
+describe("opening routes", () => {
+  it("guards run from the lowest priority and the first redirect wins, without the arguments", async () => {
+    const calls: string[] = [];
+    const guard = (label: string, to: string | null, priority?: number) => ({
+      priority,
+      redirect(route: string) {
+        calls.push(`${label} ${route}`);
+        return to;
+      },
+    });
+    setUp([
+      ...routes,
+      {
+        name: "/order_wdr",
+        page: Page,
+        guards: [guard("late", "/b", 2), guard("login", "/login_wdr", 1), guard("none", null)],
+      },
+    ]);
+
+    const opened = nav.toNamed("/order_wdr", { id: 1 });
+    expect(calls).toEqual(["none /order_wdr", "login /order_wdr"]);
+    expect(names(nav)).toEqual(["/application_wdr", "/login_wdr"]);
+    expect(nav.stack[1]!.args).toBeUndefined();
+
+    nav.back(true);
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it("opening the current route does nothing; an unknown route fails clearly", async () => {
+    void nav.toNamed("/a");
+    await expect(nav.toNamed("/a")).resolves.toBeUndefined();
+    await expect(nav.offNamed("/a")).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["/application_wdr", "/a"]);
+    await expect(nav.toNamed("/nowhere")).rejects.toThrow('No route named "/nowhere"');
+    expect(names(nav)).toEqual(["/application_wdr", "/a"]);
+  });
+
+  it("push answers the result the page is popped with", async () => {
+    const picked = nav.toNamed<string>("/a");
+    nav.back("cardiology");
+    await expect(picked).resolves.toBe("cardiology");
+    expect(nav.currentRoute).toBe("/application_wdr");
+  });
+
+  it("until pops to the route, the popped pages answering undefined; never past the bottom page", async () => {
+    void nav.toNamed("/a");
+    const b = nav.toNamed("/b");
+    const c = nav.toNamed("/c");
+    const dialog = nav.showDialog(() => null);
+    nav.until("/a");
+    expect(names(nav)).toEqual(["/application_wdr", "/a"]);
+    await expect(Promise.all([b, c, dialog])).resolves.toEqual([undefined, undefined, undefined]);
+
+    nav.until("/nowhere");
+    expect(names(nav)).toEqual(["/application_wdr"]);
+    nav.back();
+    expect(names(nav)).toEqual(["/application_wdr"]);
+  });
+});
+
+describe("the system back", () => {
+  it("goes to the page's interceptor first; on the bottom page, without one, the app exits", () => {
+    setUp(routes, true);
+    let consume = true;
+    const handler = vi.fn(() => consume);
+    nav.addBackHandler(nav.stack[0]!, handler);
+
+    system.press();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(system.exitApp).not.toHaveBeenCalled();
+
+    consume = false;
+    system.press();
+    expect(system.exitApp).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(["/application_wdr"]);
+  });
+
+  it("closes a dismissible dialog first (without a result); a page's interceptor can keep the page", async () => {
+    void nav.toNamed("/a");
+    const remove = nav.addBackHandler(nav.stack[1]!, () => true);
+    const dialog = nav.showDialog(() => null);
+    const fixed = nav.showDialog(() => null, { dismissible: false });
+
+    nav.handleBackPress();
+    expect(nav.visibleDialogs).toHaveLength(2);
+    nav.closeDialog("ok");
+    await expect(fixed).resolves.toBe("ok");
+
+    nav.handleBackPress();
+    await expect(dialog).resolves.toBeUndefined();
+    nav.handleBackPress();
+    expect(nav.currentRoute).toBe("/a");
+    remove();
+    nav.handleBackPress();
+    expect(nav.currentRoute).toBe("/application_wdr");
+  });
+});
+
+describe("the browser's history", () => {
+  const depthOf = (h: MemoryHistory) => (h.state as { depth: number }).depth;
+
+  it("has an entry per page and dialog; a browser back pops one page, our own pop goes back once", async () => {
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    expect(depthOf(history)).toBe(3);
+    expect(history.entries[history.index]!.hash).toBe("#/b");
+
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr", "/a"]);
+    expect(depthOf(history)).toBe(2);
+
+    nav.back();
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr"]);
+    expect(depthOf(history)).toBe(1);
+
+    const answer = nav.showDialog(() => null);
+    expect(depthOf(history)).toBe(2);
+    history.back();
+    await settle();
+    await expect(answer).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["/application_wdr"]);
+  });
+
+  it("two quick browser backs pop two pages; a page opened while our own back is under way keeps its entry", async () => {
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    history.back();
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr"]);
+
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    nav.back();
+    void nav.toNamed("/c");
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr", "/a", "/c"]);
+    expect(depthOf(history)).toBe(3);
+    expect(history.entries[history.index]!.hash).toBe("#/c");
+
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr", "/a"]);
+  });
+
+  it("a browser back on the bottom page goes to its interceptor, else out of the app", async () => {
+    let consume = true;
+    nav.addBackHandler(nav.stack[0]!, () => consume);
+    history.back();
+    await settle();
+    expect(history.left).toBe(false);
+    expect(depthOf(history)).toBe(1);
+
+    consume = false;
+    void nav.toNamed("/a");
+    nav.until("/application_wdr");
+    await settle();
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it("the browser's forward does not bring a closed page back", async () => {
+    void nav.toNamed("/a");
+    nav.back();
+    await settle();
+    history.forward();
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr"]);
+    expect(depthOf(history)).toBe(1);
+  });
+});
+
+describe("closeDialogWithTrue and closeDialogWithFalse", () => {
+  beforeEach(() => appNavigator.configure(routes, "/application_wdr"));
+  afterEach(() => appNavigator.dispose());
+
+  it("close the open dialog with true or false", async () => {
+    const first = appNavigator.showDialog<boolean>(() => null);
+    const second = appNavigator.showDialog<boolean>(() => null);
+    closeDialogWithFalse();
+    closeDialogWithTrue();
+    await expect(second).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    closeDialogWithTrue();
+    expect(appNavigator.currentRoute).toBe("/application_wdr");
+  });
+});
