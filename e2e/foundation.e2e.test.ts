@@ -1,7 +1,8 @@
+import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openApp, type SentRequest, standin, useBrowser } from "./harness";
+import { openApp, type SentRequest, standin, withBrowser } from "./harness";
 
-useBrowser();
+withBrowser();
 beforeEach(async () => {
   await standin.reset();
 });
@@ -33,14 +34,19 @@ async function waitForRequests(count: number): Promise<SentRequest[]> {
   throw new Error(`the app sent fewer than ${count} requests`);
 }
 
+function waitForShell(page: Page) {
+  return page.waitForFunction(
+    () =>
+      (window as never as Partial<WendaroWindow>).__wendaro?.navigator.currentRoute === "/application_wdr",
+  );
+}
+
 describe("the app frame", () => {
   it("starts into the tab shell with the title Wendaro", async () => {
     const { page, context } = await openApp();
-    await expect.poll(() => page.title()).toBe("Wendaro");
-    await page.getByText("就医助手").first().waitFor();
-    expect(await page.evaluate(() => (window as never as WendaroWindow).__wendaro.navigator.currentRoute)).toBe(
-      "/application_wdr",
-    );
+    await waitForShell(page);
+    expect(await page.title()).toBe("Wendaro");
+    await page.getByText("就医助手", { exact: true }).filter({ visible: true }).waitFor();
     await context.close();
   });
 
@@ -54,12 +60,17 @@ describe("the app frame", () => {
       expect(request.method).toBe("POST");
       expect(request.headers.authorization).toBe("Bearer null");
       expect(request.headers.token).toBeUndefined();
-      expect(request.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(request.headers["content-type"]?.toLowerCase()).toBe("application/json; charset=utf-8");
       expect(request.ext).toBe("WDR1");
       for (const [field, type] of Object.entries(commonFieldTypes)) {
         expect([field, typeOf(request.body[field])]).toEqual([field, type]);
       }
-      expect(request.body).toMatchObject({ platform: "android", appName: "Wendaro", channel: "HUAWEI", token: "" });
+      expect(request.body).toMatchObject({
+        platform: "android",
+        appName: "Wendaro",
+        channel: "HUAWEI",
+        token: "",
+      });
     }
     expect(first!.headers.ext).not.toBe(second!.headers.ext);
     await context.close();
@@ -81,7 +92,7 @@ describe("the app frame", () => {
 
   it("pops pages with the browser's back button and keeps a controller per doctor page", async () => {
     const { page, context } = await openApp();
-    await page.getByText("就医助手").first().waitFor();
+    await waitForShell(page);
     const tags = await page.evaluate(() => {
       const w = (window as never as WendaroWindow).__wendaro;
       const doctor = { doctorId: 7, name: "李明" };

@@ -43,7 +43,8 @@ export const standin = {
   fault: (path: string, fault: { kind: string; code?: number; msg?: string; times?: number } | null) =>
     control("fault", { path, ...(fault ?? { kind: null }) }),
   answer: (path: string, body: unknown, status = 200) => control("answer", { path, body, status }),
-  signIn: async (mobile = "13800138000") => (await control("sign-in", { mobile })) as { token: string; mobile: string },
+  signIn: async (mobile = "13800138000") =>
+    (await control("sign-in", { mobile })) as { token: string; mobile: string },
 };
 
 /** Stored values as the app's key-value store keeps them in a browser. */
@@ -66,11 +67,17 @@ export interface AppOptions {
 let browser: Browser | undefined;
 
 /** Starts Chromium for the test file and closes it afterwards. */
-export function useBrowser(): void {
+export function withBrowser(): void {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-sync",
+      ],
     });
   });
   afterAll(async () => {
@@ -79,8 +86,10 @@ export function useBrowser(): void {
   });
 }
 
-export async function openApp(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext; token?: string }> {
-  if (!browser) throw new Error("call useBrowser() in the test file first");
+export async function openApp(
+  options: AppOptions = {},
+): Promise<{ page: Page; context: BrowserContext; token?: string }> {
+  if (!browser) throw new Error("call withBrowser() in the test file first");
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

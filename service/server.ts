@@ -138,23 +138,18 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
   }
 
   function applyFault(res: ServerResponse, fault: Fault): void {
-    switch (fault.kind) {
-      case "http500":
-        return sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
-      case "http401":
-        return sendJson(res, 401, { code: 401, msg: "未登录" });
-      case "http404":
-        return sendJson(res, 404, { code: 404, msg: "Not Found" });
-      case "timeout":
-        // Never answers; the app gives up on its own.
-        return;
-      case "code":
-        return sendJson(res, 200, { code: fault.code ?? 500, msg: fault.msg ?? "服务繁忙，请稍后再试" });
-      case "code100003":
-        return sendJson(res, 200, expiredLogin);
-      case "wrongShape":
-        return sendJson(res, 200, { code: "200", msg: 7, data: "not what you expected" });
-    }
+    // A time-out never answers; the app gives up on its own.
+    if (fault.kind === "timeout") return;
+    const answers: Record<Exclude<Fault["kind"], "timeout">, [number, unknown]> = {
+      http500: [500, { code: 500, msg: "服务器内部错误" }],
+      http401: [401, { code: 401, msg: "未登录" }],
+      http404: [404, { code: 404, msg: "Not Found" }],
+      code: [200, { code: fault.code ?? 500, msg: fault.msg ?? "服务繁忙，请稍后再试" }],
+      code100003: [200, expiredLogin],
+      wrongShape: [200, { code: "200", msg: 7, data: "not what you expected" }],
+    };
+    const [status, body] = answers[fault.kind];
+    sendJson(res, status, body);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

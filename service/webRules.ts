@@ -22,7 +22,10 @@ const pages: Record<string, { title: string; paragraphs: string[] }> = {
   },
   "/web_rule/third_part_sdk_list_wdr.html": {
     title: "第三方SDK目录",
-    paragraphs: ["一键登录服务：用于在您同意后获取本机号码完成登录。", "地图服务：用于将医院地址换算为位置。"],
+    paragraphs: [
+      "一键登录服务：用于在您同意后获取本机号码完成登录。",
+      "地图服务：用于将医院地址换算为位置。",
+    ],
   },
   "/web_rule/close_account_wdr.html": {
     title: "注销账号须知",

@@ -10,7 +10,10 @@ describe("checkAppBaseInfo", () => {
   });
 
   it.each([
-    [{ code: 200, msg: "", data: { forceJump: 1, jumpUrl: "https://rules.example/p.html" } }, ["https://rules.example/p.html"]],
+    [
+      { code: 200, msg: "", data: { forceJump: 1, jumpUrl: "https://rules.example/p.html" } },
+      ["https://rules.example/p.html"],
+    ],
     [{ code: 200, data: { forceJump: 1 } }, [undefined]],
     [{ code: 200, data: { forceJump: 2, jumpUrl: "x" } }, null],
     [{ code: 0, data: { forceJump: 1, jumpUrl: "x" } }, null],

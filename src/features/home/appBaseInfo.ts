@@ -58,7 +58,11 @@ export function appBaseInfoToJson(info: AppBaseInfo): JsonMap {
 export function appBaseInfoResponseFromJson(value: unknown): AppBaseInfoResponse {
   const map = asJsonMap(value);
   const data = optMap(map, "data");
-  return { code: optInt(map, "code"), msg: optText(map, "msg"), data: data ? appBaseInfoFromJson(data) : undefined };
+  return {
+    code: optInt(map, "code"),
+    msg: optText(map, "msg"),
+    data: data ? appBaseInfoFromJson(data) : undefined,
+  };
 }
 
 export async function fetchAppBaseInfo(): Promise<AppBaseInfoResponse> {

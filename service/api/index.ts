@@ -1,0 +1,15 @@
+import type { ApiRoute } from "../state";
+import { bookingRoutes } from "./booking";
+import { catalogueRoutes } from "./catalogue";
+import { commonRoutes } from "./common";
+import { doctorRoutes } from "./doctors";
+import { userRoutes } from "./user";
+
+// Every path the stand-in answers. Paths it does not know answer 404, as the triage paths do by default.
+export const apiRoutes: ApiRoute[] = [
+  ...commonRoutes,
+  ...userRoutes,
+  ...catalogueRoutes,
+  ...doctorRoutes,
+  ...bookingRoutes,
+];

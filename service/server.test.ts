@@ -1,0 +1,87 @@
+// @vitest-environment node
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { encryptForServer, parsePublicKeyPem } from "../src/core/net/encryption";
+import { createStandinServer } from "./server";
+import { standinOriginText, standinSettings } from "./standinSettings";
+
+const key = parsePublicKeyPem(standinSettings.serverPublicKey);
+const { server, state } = createStandinServer({ testMode: true, smsCode: "123456", quiet: true });
+let base = "";
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const common = {
+  platform: "android",
+  token: "",
+  loc: "",
+  appName: "Wendaro",
+  channel: "HUAWEI",
+  city: "北京市",
+  cityId: 110100,
+  provinceId: 110000,
+  longitude: 116.541433,
+  latitude: 39.932905,
+};
+
+async function post(path: string, body: object, headers: Record<string, string> = {}) {
+  const response = await fetch(`${base}/${path}`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      ext: encryptForServer(standinOriginText, key),
+      ...headers,
+    },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    body: (await response.json()) as { code: number; msg: string; data?: unknown },
+  };
+}
+
+describe("the stand-in service", () => {
+  it("answers a well-formed request with the envelope", async () => {
+    expect(await post("app/v1/common/hotCity", common)).toMatchObject({ status: 200, body: { code: 200 } });
+  });
+
+  it("refuses a request whose ext is not the encrypted marker", async () => {
+    const forged = await post("app/v1/common/hotCity", common, { ext: encryptForServer("XXXX", key) });
+    expect(forged.status).toBe(403);
+    const plain = await post("app/v1/common/hotCity", common, { ext: "WDR1" });
+    expect(plain.status).toBe(403);
+  });
+
+  it.each([
+    ["cityId", "110100"],
+    ["latitude", "39.9"],
+    ["token", null],
+    ["platform", "ios"],
+  ])("refuses a body whose %s is %j", async (field, value) => {
+    const answer = await post("app/v1/common/hotCity", { ...common, [field]: value });
+    expect(answer.status).toBe(400);
+  });
+
+  it("logs a user in with the SMS code and refuses protected calls without a valid token", async () => {
+    const mobile = "13912345678";
+    const sent = await post("app/v1/user/code", { mobile, ext: encryptForServer(mobile, key), ...common });
+    expect(sent.body.code).toBe(200);
+    const wrong = await post("app/v1/user/login", { mobile, code: "000000", app: null, ...common });
+    expect(wrong.body.code).not.toBe(200);
+    const login = await post("app/v1/user/login", { mobile, code: "123456", app: null, ...common });
+    const token = (login.body.data as { token: string }).token;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect((await post("app/v1/user/logout", common)).body.code).toBe(100003);
+    expect((await post("app/v1/user/logout", { ...common, token }, { token })).body.code).toBe(200);
+  });
+
+  it("answers injected faults once per time asked, then normally again", async () => {
+    state.faults.set("app/v1/common/hotCity", { kind: "code", code: 500, msg: "服务繁忙", times: 1 });
+    expect((await post("app/v1/common/hotCity", common)).body).toEqual({ code: 500, msg: "服务繁忙" });
+    expect((await post("app/v1/common/hotCity", common)).body.code).toBe(200);
+    expect((await post("app/v2/triage/understand", common)).status).toBe(404);
+  });
+});

@@ -1,0 +1,2 @@
+/** The account and security page's controller. Its page is not built yet, so it holds no state. */
+export class AccountSecurityController {}

@@ -1,0 +1,2 @@
+/** The doctor review page's controller. Its page is not built yet, so it holds no state. */
+export class CommentController {}

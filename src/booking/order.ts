@@ -1,0 +1,204 @@
+import { palette } from "../app/theme";
+import { jsonDouble, jsonInt, jsonText } from "../core/net/jsonReaders";
+import { postApi } from "../core/net/postApi";
+import {
+  asJsonMap,
+  itemMap,
+  type JsonMap,
+  optInt,
+  optList,
+  optText,
+  RecordReadError,
+} from "../core/net/strictJson";
+import { parseLocalDate, parseLocalDateTime } from "../core/store/localDate";
+
+/**
+ * A registration order (挂号单). Read leniently: an odd value takes its default, so one order never
+ * fails a list. Shared by reference between pages; only `status` changes after reading (cancel, review).
+ */
+export interface Order {
+  address: string;
+  latitude: number;
+  longitude: number;
+  tel: string;
+  uid: number;
+  /** The patient's id. */
+  pid: number;
+  pName: string;
+  pIdNo: string;
+  pMobile: string;
+  orderId: string;
+  regCode: string;
+  dutyDate: string;
+  /** 1 morning, 2 afternoon, anything else night. */
+  dutyType: number;
+  hosId: number;
+  hosName: string;
+  facultyId: number;
+  facultyName: string;
+  doctorId: number;
+  doctorName: string;
+  doctorTitle: string;
+  orderCost: number;
+  /** 1 pending, 2 cancelled, 3 visited and not reviewed, 4 reviewed. */
+  status: number;
+  opFeedback: string;
+  disContent: string;
+  cancelText: string;
+}
+
+export function orderFromJson(map: JsonMap): Order {
+  return {
+    address: jsonText(map.address),
+    latitude: jsonDouble(map.latitude),
+    longitude: jsonDouble(map.longitude),
+    tel: jsonText(map.tel),
+    uid: jsonInt(map.uid),
+    pid: jsonInt(map.pid),
+    pName: jsonText(map.pName),
+    pIdNo: jsonText(map.pIdNo),
+    pMobile: jsonText(map.pMobile),
+    orderId: jsonText(map.orderId),
+    regCode: jsonText(map.regCode),
+    dutyDate: jsonText(map.dutyDate),
+    dutyType: jsonInt(map.dutyType),
+    hosId: jsonInt(map.hosId),
+    hosName: jsonText(map.hosName),
+    facultyId: jsonInt(map.facultyId),
+    facultyName: jsonText(map.facultyName),
+    doctorId: jsonInt(map.doctorId),
+    doctorName: jsonText(map.doctorName),
+    doctorTitle: jsonText(map.doctorTitle),
+    orderCost: jsonDouble(map.orderCost),
+    status: jsonInt(map.status),
+    opFeedback: jsonText(map.opFeedback),
+    disContent: jsonText(map.disContent),
+    cancelText: jsonText(map.cancelText),
+  };
+}
+
+export function orderToJson(order: Order): JsonMap {
+  return {
+    address: order.address,
+    latitude: order.latitude,
+    longitude: order.longitude,
+    tel: order.tel,
+    uid: order.uid,
+    pid: order.pid,
+    pName: order.pName,
+    pIdNo: order.pIdNo,
+    pMobile: order.pMobile,
+    orderId: order.orderId,
+    regCode: order.regCode,
+    dutyDate: order.dutyDate,
+    dutyType: order.dutyType,
+    hosId: order.hosId,
+    hosName: order.hosName,
+    facultyId: order.facultyId,
+    facultyName: order.facultyName,
+    doctorId: order.doctorId,
+    doctorName: order.doctorName,
+    doctorTitle: order.doctorTitle,
+    orderCost: order.orderCost,
+    status: order.status,
+    opFeedback: order.opFeedback,
+    disContent: order.disContent,
+    cancelText: order.cancelText,
+  };
+}
+
+export interface OrderListResponse {
+  code: number;
+  /** Undefined when the answer had no list (callers then keep what they show). */
+  data: Order[] | undefined;
+  msg: string;
+}
+
+export function orderListResponseFromJson(value: unknown): OrderListResponse {
+  const map = asJsonMap(value);
+  const code = optInt(map, "code");
+  const msg = optText(map, "msg");
+  if (code === undefined) throw new RecordReadError("the order list answer has no code");
+  if (msg === undefined) throw new RecordReadError("the order list answer has no msg");
+  const data = optList(map, "data", (item, index) => orderFromJson(itemMap(item, index)));
+  return { code, data, msg };
+}
+
+export function orderListResponseToJson(response: OrderListResponse): JsonMap {
+  return { code: response.code, data: response.data?.map(orderToJson) ?? null, msg: response.msg };
+}
+
+/** Every order of the signed-in user in one answer, whatever its code; a failure reaches the caller. */
+export async function fetchOrderList(): Promise<OrderListResponse> {
+  return orderListResponseFromJson(await postApi("app/v1/order/list"));
+}
+
+export function isPendingOrder(order: Order): boolean {
+  return order.status === 1;
+}
+
+export function orderStatusLabel(order: Order): string {
+  switch (order.status) {
+    case 1:
+      return "待就诊";
+    case 2:
+      return "已取消";
+    case 3:
+      return "待评价";
+    default:
+      return "已评价";
+  }
+}
+
+/** The colour of an order's list label. */
+export function orderStatusColour(order: Order): string {
+  switch (order.status) {
+    case 1:
+      return palette.primary;
+    case 3:
+      return palette.textSecondary;
+    default:
+      return palette.textMuted;
+  }
+}
+
+export function orderStampWord(status: number): string {
+  switch (status) {
+    case 1:
+      return "已预约";
+    case 2:
+      return "已取消";
+    case 3:
+      return "已就诊";
+    default:
+      return "已评价";
+  }
+}
+
+export function dutyTypeLabel(dutyType: number): string {
+  if (dutyType === 1) return "上午";
+  if (dutyType === 2) return "下午";
+  return "夜间";
+}
+
+const dateWithTimePattern = /^(\d{4}-\d{2}-\d{2}|\d{8})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)$/;
+
+/**
+ * The visit day of an order as a local date ("2027-01-05", "20270105", optionally with a time after a
+ * blank or "T"); undefined when `dutyDate` is no date, and screens then show the text as it stands.
+ */
+export function visitDate(order: Order): Date | undefined {
+  const text = order.dutyDate.trim();
+  const day = parseLocalDate(text);
+  if (day) return day;
+  const match = dateWithTimePattern.exec(text);
+  if (!match) return undefined;
+  const [, datePart = "", timePart = ""] = match;
+  const date = parseLocalDate(datePart);
+  if (!date) return undefined;
+  const dashed = datePart.includes("-")
+    ? datePart
+    : `${datePart.slice(0, 4)}-${datePart.slice(4, 6)}-${datePart.slice(6)}`;
+  const time = timePart.length === 5 ? `${timePart}:00` : timePart;
+  return parseLocalDateTime(`${dashed} ${time}`);
+}

@@ -1,0 +1,2 @@
+/** The disease library's controller. Its page is not built yet, so it holds no state. */
+export class DiseaseLibraryController {}

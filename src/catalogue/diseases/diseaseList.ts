@@ -1,0 +1,114 @@
+import { postApi } from "../../core/net/postApi";
+import { asJsonMap, itemMap, type JsonMap, optInt, optList, optText } from "../../core/net/strictJson";
+import { appStorage } from "../../core/store/appStorage";
+import { formatLocalDateTime, parseLocalDateTime } from "../../core/store/localDate";
+import {
+  type DepartmentDiseaseEntry,
+  departmentDiseaseEntryFromJson,
+  departmentDiseaseEntryToJson,
+} from "../departments/departmentDiseaseEntry";
+import { ServiceRefusalError, successCode } from "./serviceRefusal";
+
+export const diseaseListPath = "/app/v1/dis/list";
+export const commonDiseasesPath = "/app/v1/dis/commonList";
+
+/** Holds the expiry time of the stored disease list, local time "yyyy-MM-dd HH:mm:ss". */
+export const diseaseListStampKey = "/app/v1/dis/list";
+/** Holds the last accepted answer of the disease list, as received. */
+export const diseaseListCacheKey = "cache_dis_list";
+
+const dayMs = 86_400_000;
+/** A stamp up to this far in the past still counts as valid. */
+const stampGraceMs = 2_000;
+
+/** The answer of the disease list and of the common diseases. */
+export interface DiseaseListResponse {
+  code?: number;
+  data?: DepartmentDiseaseEntry[];
+  msg?: string;
+}
+
+export function diseaseListResponseFromJson(value: unknown): DiseaseListResponse {
+  const map = asJsonMap(value);
+  return {
+    code: optInt(map, "code"),
+    data: optList(map, "data", (item, index) => departmentDiseaseEntryFromJson(itemMap(item, index))),
+    msg: optText(map, "msg"),
+  };
+}
+
+export function diseaseListResponseToJson(response: DiseaseListResponse): JsonMap {
+  const map: JsonMap = { code: response.code ?? null };
+  if (response.data !== undefined) map.data = response.data.map(departmentDiseaseEntryToJson);
+  map.msg = response.msg ?? null;
+  return map;
+}
+
+/** The common diseases; not cached. */
+export async function fetchCommonDiseases(): Promise<DiseaseListResponse> {
+  return diseaseListResponseFromJson(await postApi(commonDiseasesPath));
+}
+
+function isUsableList(response: DiseaseListResponse): boolean {
+  return response.code === successCode && response.data !== undefined;
+}
+
+function readStamp(): string {
+  try {
+    return appStorage.readString(diseaseListStampKey);
+  } catch {
+    return "";
+  }
+}
+
+/** The stored list when it reads and is an accepted answer; anything else counts as nothing stored. */
+function readStoredList(): DiseaseListResponse | undefined {
+  try {
+    const stored = appStorage.readJson(diseaseListCacheKey);
+    if (stored === undefined) return undefined;
+    const response = diseaseListResponseFromJson(stored);
+    return isUsableList(response) ? response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function restoreStamp(previous: string): void {
+  if (previous === "") void appStorage.removeKey(diseaseListStampKey);
+  else void appStorage.writeString(diseaseListStampKey, previous);
+}
+
+/**
+ * The whole disease list, from the phone while its stamp is valid, else from the service. The first
+ * download lives one day, every later one two days. Only an answer with code 200 and data is stored
+ * or used: a refusal fails the call and leaves the stored list and the stamp as they were, so a
+ * passing fault of the service never turns into an empty catalogue for days.
+ */
+export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
+  const previousStamp = readStamp();
+  const now = Date.now();
+  let stampText = previousStamp;
+  if (stampText === "") {
+    stampText = formatLocalDateTime(new Date(now + dayMs));
+    void appStorage.writeString(diseaseListStampKey, stampText);
+  }
+  // A stamp that cannot be read counts as long expired.
+  const stamp = parseLocalDateTime(stampText);
+  const sinceStamp = stamp === undefined ? Number.POSITIVE_INFINITY : now - stamp.getTime();
+  if (sinceStamp <= stampGraceMs) {
+    console.debug("加载本地缓存");
+    const stored = readStoredList();
+    if (stored !== undefined) return stored;
+  } else {
+    void appStorage.writeString(diseaseListStampKey, formatLocalDateTime(new Date(now + 2 * dayMs)));
+  }
+  // A transport failure keeps the new stamp, so the stored list serves until it passes.
+  const answer = await postApi(diseaseListPath);
+  const response = diseaseListResponseFromJson(answer);
+  if (!isUsableList(response)) {
+    restoreStamp(previousStamp);
+    throw new ServiceRefusalError(response.code, response.msg);
+  }
+  void appStorage.writeJson(diseaseListCacheKey, answer);
+  return response;
+}

@@ -1,0 +1,39 @@
+import type { CSSProperties } from "react";
+import { palette } from "../../app/theme";
+
+export interface HospitalTagChipsProps {
+  tags: readonly string[];
+}
+
+/** Grade-like tags ("三…") and the insurance tag stand out. */
+export function isHighlightedHospitalTag(tag: string): boolean {
+  return tag.startsWith("三") || tag === "医保";
+}
+
+const rowStyle: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 4 };
+
+/** A wrapping row of a hospital's small tag chips. */
+export function HospitalTagChips({ tags }: HospitalTagChipsProps) {
+  return (
+    <div style={rowStyle}>
+      {tags.map((tag) => {
+        const highlighted = isHighlightedHospitalTag(tag);
+        return (
+          <span
+            key={tag}
+            style={{
+              fontSize: 11,
+              lineHeight: 1.35,
+              padding: "1px 4px",
+              borderRadius: 3,
+              background: highlighted ? palette.primaryPale : "#EBEFEA",
+              color: highlighted ? palette.primaryDark : palette.textSecondary,
+            }}
+          >
+            {tag}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
