@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
-import { checkProductionSettings, settingNames } from "./src/app/buildSettings";
 import { standinSettings } from "./service/standinSettings";
+import { checkProductionSettings, settingNames } from "./src/app/buildSettings";
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "WDR_");

@@ -1,6 +1,6 @@
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
-import { registry } from "../core/nav/registry";
 import { navigator } from "../core/nav/navigator";
+import { registry } from "../core/nav/registry";
 import { appState } from "../core/store/appState";
 import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
 

@@ -1,4 +1,4 @@
-import { placeholderPage } from "./PlaceholderPage";
+import { PlaceholderPage } from "./PlaceholderPage";
 
 /** The doctor's page; it finds its controller by its page's tag. */
-export const DoctorDetailPage = placeholderPage("医生主页");
+export const DoctorDetailPage = PlaceholderPage;

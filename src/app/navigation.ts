@@ -1,5 +1,7 @@
-import type { Doctor } from "../catalogue/doctors/doctor";
+import { MineController } from "../account/MineController";
+import { CollectedArticlesController } from "../articles/CollectedArticlesController";
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import type { Doctor } from "../catalogue/doctors/doctor";
 import type { Hospital } from "../catalogue/hospitals/hospital";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
@@ -7,8 +9,6 @@ import type { Binding } from "../core/nav/routes";
 import { appState } from "../core/store/appState";
 import { isSignedIn, signOutLocally } from "../core/store/session";
 import type { GuideContext } from "../triage/guideContext";
-import { MineController } from "../account/MineController";
-import { CollectedArticlesController } from "../articles/CollectedArticlesController";
 import { DoctorDetailPage } from "./doctorPage";
 
 export const loginRoute = "/login_wdr";
@@ -77,5 +77,6 @@ export function openDoctorPage(
 /** After a collect or follow change: fresh counters on the mine page and a fresh collected list. */
 export function refreshAfterCollectChange(): void {
   if (registry.isRegistered(MineController)) void registry.find(MineController).refreshMineCounters();
-  if (registry.isRegistered(CollectedArticlesController)) void registry.find(CollectedArticlesController).reloadList();
+  if (registry.isRegistered(CollectedArticlesController))
+    void registry.find(CollectedArticlesController).reloadList();
 }

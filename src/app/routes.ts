@@ -23,7 +23,7 @@ import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
 import { TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
-import { placeholderPage } from "./PlaceholderPage";
+import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
@@ -55,7 +55,9 @@ let routes: RouteEntry[] | undefined;
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
 export function appRoutes(): RouteEntry[] {
   routes ??= [
-    route("/home", placeholderPage("首页"), { binding: (b) => b.lazyPut(HomeController, () => new HomeController()) }),
+    route("/home", PlaceholderPage, {
+      binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
+    }),
     route(shellRoute, AppShellPage, {
       binding: (b) => {
         b.lazyPut(AppShellController, () => new AppShellController());
@@ -64,80 +66,80 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(TriageController, () => new TriageController({ isTab: true }), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", placeholderPage("就医助手"), {
+    route("/guide_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
     }),
-    route("/dept_wdr", placeholderPage("科室")),
-    route("/article_wdr", placeholderPage("健康资讯"), {
+    route("/dept_wdr", PlaceholderPage),
+    route("/article_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
     }),
-    route("/doctor_wdr", placeholderPage("找医生")),
-    route("/reserve_wdr", placeholderPage("预约挂号"), {
+    route("/doctor_wdr", PlaceholderPage),
+    route("/reserve_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
       guards: guarded(1),
     }),
-    route("/hospital_wdr", placeholderPage("医院"), {
+    route("/hospital_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
-    route("/profile_wdr", placeholderPage("我的"), {
+    route("/profile_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(MineController, () => new MineController()),
     }),
-    route("/hospital_detail_wdr", placeholderPage("医院详情"), {
+    route("/hospital_detail_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(HospitalDetailController, () => new HospitalDetailController()),
     }),
-    route("/feedback_wdr", placeholderPage("意见反馈"), {
+    route("/feedback_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
     }),
-    route("/account_wdr", placeholderPage("账号与安全"), {
+    route("/account_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
       guards: guarded(),
     }),
-    route("/order_wdr", placeholderPage("我的挂号"), {
+    route("/order_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
       guards: guarded(),
     }),
-    route("/order_detail_wdr", placeholderPage("挂号详情"), {
+    route("/order_detail_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
       guards: guarded(),
     }),
-    route("/user_comment_wdr", placeholderPage("评价医生"), {
+    route("/user_comment_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CommentController, () => new CommentController()),
     }),
-    route("/patient_wdr", placeholderPage("就诊人"), {
+    route("/patient_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
       guards: guarded(1),
     }),
-    route("/add_patient_wdr", placeholderPage("添加就诊人"), {
+    route("/add_patient_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
       guards: guarded(1),
     }),
-    route(loginRoute, placeholderPage("登录"), {
+    route(loginRoute, PlaceholderPage, {
       binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
     }),
-    route("/about_wdr", placeholderPage("关于我们"), {
+    route("/about_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
     }),
-    route("/search_wdr", placeholderPage("搜索"), {
+    route("/search_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
     }),
-    route("/city_wdr", placeholderPage("选择城市"), {
+    route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
-    route("/follow_wdr", placeholderPage("关注的医生"), {
+    route("/follow_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
       guards: guarded(1),
     }),
-    route("/collection_wdr", placeholderPage("收藏的文章"), {
+    route("/collection_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
       guards: guarded(1),
     }),
-    route("/disease_wdr", placeholderPage("疾病百科"), {
+    route("/disease_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(DiseaseLibraryController, () => new DiseaseLibraryController()),
     }),
-    route("/disease_detail_wdr", placeholderPage("疾病详情"), {
+    route("/disease_detail_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
     }),
-    route("/personal_info_export_wdr", placeholderPage("个人信息导出"), {
+    route("/personal_info_export_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
       guards: guarded(1),
     }),

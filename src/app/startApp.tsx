@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { navigator } from "../core/nav/navigator";
 import { initApiClient, setAuthExpiredHandler } from "../core/net/postApi";
-import { memoryBackend } from "../core/platform/keyValueBackend";
 import { readPackageInfo } from "../core/platform/device";
+import { memoryBackend } from "../core/platform/keyValueBackend";
 import { limitTextScale, setSystemBarStyle } from "../core/platform/systemUi";
 import { appState } from "../core/store/appState";
 import { appStorage, initAppStorage, readPrivacyAccepted, storageKeys } from "../core/store/appStorage";
@@ -10,6 +10,7 @@ import { restoreCurrentCity } from "../core/store/currentCity";
 import { collectDeviceIdentity } from "../core/store/deviceIdentity";
 import { parseUserProfile } from "../core/store/userProfile";
 import { App } from "./App";
+import { installDevHooks } from "./devHooks";
 import { handleAuthExpired } from "./navigation";
 import { appRoutes, shellRoute } from "./routes";
 import { registerUiKitTheme } from "./theme";
@@ -66,5 +67,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   void limitTextScale().catch(() => undefined);
   document.title = "Wendaro";
   navigator.configure(appRoutes(), shellRoute);
+  installDevHooks();
   createRoot(container).render(<App />);
 }

@@ -9,7 +9,8 @@ export interface ApiStatus {
 export function parseApiStatus(value: unknown): ApiStatus {
   const map = asJsonMap(value);
   const { code, msg } = map;
-  if (typeof code !== "number" || !Number.isInteger(code)) throw new TypeError("The answer has no integer code");
+  if (typeof code !== "number" || !Number.isInteger(code))
+    throw new TypeError("The answer has no integer code");
   if (typeof msg !== "string") throw new TypeError("The answer has no text msg");
   return { code, msg };
 }

@@ -23,7 +23,8 @@ export function parsePublicKeyPem(pem: string): RsaPublicKey {
   const der = forge.util.decode64(lines.slice(begin + 1, end).join(""));
   const spki = forge.asn1.fromDer(der);
   const bitString = (spki.value as forge.asn1.Asn1[])[1];
-  if (!bitString || bitString.type !== forge.asn1.Type.BITSTRING) throw new Error("The service key has no key bits");
+  if (!bitString || bitString.type !== forge.asn1.Type.BITSTRING)
+    throw new Error("The service key has no key bits");
   // forge decodes the key inside the BIT STRING itself when it can; otherwise its first byte counts the
   // unused bits and the RSA key follows it.
   const inner = bitString.value;

@@ -16,7 +16,12 @@ afterAll(() => standin.close());
 beforeEach(() => {
   standin.state.reset();
   signOutLocally();
-  appState.update({ deviceIdentityReady: false, deviceInfo: undefined, androidId: undefined, deviceOaid: undefined });
+  appState.update({
+    deviceIdentityReady: false,
+    deviceInfo: undefined,
+    androidId: undefined,
+    deviceOaid: undefined,
+  });
 });
 
 const lastRequest = () => standin.state.requests.at(-1)!;
@@ -41,7 +46,13 @@ describe("postApi", () => {
       "longitude",
       "latitude",
     ]);
-    expect(sent).toMatchObject({ token: "", city: "上海市", cityId: 310100, platform: "android", channel: "HUAWEI" });
+    expect(sent).toMatchObject({
+      token: "",
+      city: "上海市",
+      cityId: 310100,
+      platform: "android",
+      channel: "HUAWEI",
+    });
     expect(body).toHaveProperty("appName", "Wendaro");
   });
 
@@ -93,7 +104,10 @@ describe("expired login", () => {
 
   function answer(code: unknown, sentToken?: string): AxiosResponse {
     const headers = sentToken === undefined ? {} : { token: sentToken };
-    return { data: { code, msg: "" }, config: { headers } as unknown as InternalAxiosRequestConfig } as AxiosResponse;
+    return {
+      data: { code, msg: "" },
+      config: { headers } as unknown as InternalAxiosRequestConfig,
+    } as AxiosResponse;
   }
 
   it.each([

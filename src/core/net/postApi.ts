@@ -72,7 +72,10 @@ function sentWithCurrentLogin(config: InternalAxiosRequestConfig | undefined): b
 export function onApiResponse(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data;
   const code = isJsonMap(body) ? body.code : undefined;
-  if ((code === authExpiredCode || code === String(authExpiredCode)) && sentWithCurrentLogin(response.config)) {
+  if (
+    (code === authExpiredCode || code === String(authExpiredCode)) &&
+    sentWithCurrentLogin(response.config)
+  ) {
     authExpiredHandler();
   }
   return response;

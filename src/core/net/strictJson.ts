@@ -66,7 +66,11 @@ export function optMap(map: JsonMap, key: string): JsonMap | undefined {
 }
 
 /** A list field read element by element; absent or null gives undefined. */
-export function optList<T>(map: JsonMap, key: string, readItem: (item: unknown, index: number) => T): T[] | undefined {
+export function optList<T>(
+  map: JsonMap,
+  key: string,
+  readItem: (item: unknown, index: number) => T,
+): T[] | undefined {
   const value = map[key];
   if (absent(value)) return undefined;
   if (!Array.isArray(value)) throw wrongType(key, "a list", value);

@@ -76,7 +76,10 @@ class AppState {
 export const appState = new AppState();
 
 /** The default position, or one with a coordinate 0, counts as no position at all. */
-export function hasRealPosition(latitude = appState.currentLatitude, longitude = appState.currentLongitude): boolean {
+export function hasRealPosition(
+  latitude = appState.currentLatitude,
+  longitude = appState.currentLongitude,
+): boolean {
   if (latitude === 0 || longitude === 0) return false;
   return !(latitude === defaultLatitude && longitude === defaultLongitude);
 }

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MineController } from "../account/MineController";
+import { CollectedArticlesController } from "../articles/CollectedArticlesController";
+import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import { Doctor } from "../catalogue/doctors/doctor";
+import { navigator } from "../core/nav/navigator";
+import { registry } from "../core/nav/registry";
+import { memoryBackend } from "../core/platform/keyValueBackend";
+import { appState } from "../core/store/appState";
+import { appStorage, initAppStorage } from "../core/store/appStorage";
+import { saveLoginProfile, signOutLocally } from "../core/store/session";
+import { UserProfile } from "../core/store/userProfile";
+import {
+  handleAuthExpired,
+  openBookingPage,
+  openDoctorPage,
+  openRouteRequiringLogin,
+  randomTag,
+  refreshAfterCollectChange,
+} from "./navigation";
+import { appRoutes, LoginRedirectMiddleware, redirectToLoginIfSignedOut, shellRoute } from "./routes";
+
+const Blank = () => null;
+
+function configure() {
+  const guard = [new LoginRedirectMiddleware(1)];
+  navigator.configure(
+    [
+      { name: shellRoute, page: Blank },
+      { name: "/login_wdr", page: Blank },
+      { name: "/reserve_wdr", page: Blank, guards: guard },
+      { name: "/order_wdr", page: Blank, guards: [new LoginRedirectMiddleware()] },
+    ],
+    shellRoute,
+  );
+}
+
+const names = () => navigator.stack.map((entry) => entry.name);
+
+beforeEach(async () => {
+  await initAppStorage(memoryBackend());
+  signOutLocally();
+  appState.update({ pendingLoginRoute: undefined });
+  configure();
+});
+afterEach(() => navigator.dispose());
+
+describe("the route table", () => {
+  it("has every page once, with the login guard on the protected ones", () => {
+    const table = appRoutes();
+    expect(table).toHaveLength(26);
+    expect(new Set(table.map((r) => r.name)).size).toBe(26);
+    const guarded = table.filter((r) => r.guards?.length).map((r) => [r.name, r.guards![0]!.priority]);
+    expect(guarded).toEqual([
+      ["/reserve_wdr", 1],
+      ["/account_wdr", undefined],
+      ["/order_wdr", undefined],
+      ["/order_detail_wdr", undefined],
+      ["/patient_wdr", 1],
+      ["/add_patient_wdr", 1],
+      ["/follow_wdr", 1],
+      ["/collection_wdr", 1],
+      ["/personal_info_export_wdr", 1],
+    ]);
+  });
+
+  it.each([
+    ["/order_wdr", false, "/login_wdr"],
+    ["/order_wdr", true, undefined],
+    ["/login_wdr", false, undefined],
+    ["none", false, undefined],
+  ])("the guard sends %s (signed in: %s) to %s", (route, signedIn, target) => {
+    if (signedIn) saveLoginProfile(new UserProfile("t", "13800138000"));
+    expect(redirectToLoginIfSignedOut(route)).toBe(target);
+  });
+
+  it("opens the login page in place of a guarded page, without remembering it", async () => {
+    void navigator.toNamed("/order_wdr");
+    expect(names()).toEqual([shellRoute, "/login_wdr"]);
+    expect(appState.pendingLoginRoute).toBeUndefined();
+  });
+});
+
+describe("navigation helpers", () => {
+  it("remembers the booking a signed-out user asked for, the later of two", () => {
+    const doctor = new Doctor();
+    void openRouteRequiringLogin("/order_wdr");
+    navigator.back();
+    void openBookingPage(doctor, { text: "2027-01-05 上午 5", schedule: { hosId: 3 } });
+    expect(names()).toEqual([shellRoute, "/login_wdr"]);
+    expect(appState.pendingLoginRoute).toEqual({
+      name: "/reserve_wdr",
+      args: { dutyDate: "2027-01-05 上午 5", scheduleData: { hosId: 3 }, doctor },
+    });
+  });
+
+  it("opens a protected route at once when signed in, and not twice when it is current", () => {
+    saveLoginProfile(new UserProfile("t", "13800138000"));
+    void openRouteRequiringLogin("/order_wdr");
+    void openRouteRequiringLogin("/order_wdr");
+    expect(names()).toEqual([shellRoute, "/order_wdr"]);
+  });
+
+  it("opens each doctor page under its own tag with its own controller", () => {
+    const doctor = new Doctor();
+    void openDoctorPage(doctor);
+    void openDoctorPage(doctor, { guide: { facultyId: 3, facultyName: "神经内科", matchTerms: [] } });
+    const [, first, second] = navigator.stack;
+    expect(first!.args).toEqual({ doctor, hosData: null });
+    expect(second!.args).toHaveProperty("guide.facultyName", "神经内科");
+    const a = registry.find(DoctorDetailController, first!.tag);
+    const b = registry.find(DoctorDetailController, second!.tag);
+    expect(a).not.toBe(b);
+    navigator.back();
+    expect(registry.isRegistered(DoctorDetailController, second!.tag)).toBe(false);
+    expect(registry.find(DoctorDetailController, first!.tag)).toBe(a);
+  });
+
+  it("draws tags of 20 characters of the alphabet, a new one each time", () => {
+    const tags = new Set(Array.from({ length: 50 }, randomTag));
+    expect(tags.size).toBe(50);
+    for (const tag of tags) expect(tag).toMatch(/^[A-Za-z0-9]{20}$/);
+  });
+
+  it("creates nothing after a collect change when neither list is registered", () => {
+    refreshAfterCollectChange();
+    expect(registry.isRegistered(MineController)).toBe(false);
+    expect(registry.isRegistered(CollectedArticlesController)).toBe(false);
+  });
+
+  it("signs out and opens the login page once, however many calls fail together", () => {
+    saveLoginProfile(new UserProfile("t", "13800138000"));
+    const before = appState.loginNotifier;
+    handleAuthExpired();
+    handleAuthExpired();
+    expect(names()).toEqual([shellRoute, "/login_wdr"]);
+    expect(appState.loginNotifier).toBe(before + 1);
+    expect(appStorage.readJson("user_profile")).toBeUndefined();
+  });
+});
