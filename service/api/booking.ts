@@ -16,6 +16,7 @@ import { sampleDoctorById } from "../data/doctors";
 import { bookScheduleSlot } from "../data/schedules";
 import { type Envelope, type Json, type JsonMap, ok, refuse } from "../envelope";
 import type { ApiContext, ApiRoute, StandinUser } from "../state";
+import { smsCodeKey } from "./user";
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 const maxPatients = 8;
@@ -50,10 +51,10 @@ function signedIn(handle: (ctx: ApiContext, user: StandinUser) => Envelope): Api
   return (ctx) => (ctx.user ? handle(ctx, ctx.user) : refuse(100003, "登录已过期，请重新登录"));
 }
 
-// A patient's SMS code has 4 digits: the first 4 of the code the SMS route sent to that mobile.
+// A patient's SMS code has 4 digits: the one the SMS route sent to that mobile for a patient.
 function patientCodeMatches(ctx: ApiContext, mobile: string, code: string): boolean {
-  const sent = ctx.state.smsCodes.get(mobile) ?? ctx.state.fixedSmsCode;
-  return sent !== undefined && code.length === 4 && sent.slice(0, 4) === code;
+  const sent = ctx.state.smsCodes.get(smsCodeKey(mobile, true)) ?? ctx.state.fixedSmsCode?.slice(0, 4);
+  return sent !== undefined && code.length === 4 && sent === code;
 }
 
 function addPatient(ctx: ApiContext, user: StandinUser): Envelope {
@@ -70,7 +71,7 @@ function addPatient(ctx: ApiContext, user: StandinUser): Envelope {
   const book = patientsOf(ctx, user);
   if (book.patients.some((p) => p.patientIdNo === idNo)) return refuse(400, "该就诊人已添加，请勿重复添加");
   if (book.patients.length >= maxPatients) return refuse(400, `最多可添加 ${maxPatients} 位就诊人`);
-  ctx.state.smsCodes.delete(mobile);
+  ctx.state.smsCodes.delete(smsCodeKey(mobile, true));
   book.patients.push(makePatient(book.nextId++, name, idNo, mobile, intOf(body.pType) ?? 1));
   return ok(undefined, "添加成功");
 }

@@ -6,6 +6,11 @@ import type { ApiRoute } from "../state";
 const decrypt = createDecrypter(standinPrivateKeyPem);
 const mobilePattern = /^1[3-9]\d{9}$/;
 
+/** Where a sent code is kept: login and patient codes of one mobile are apart. */
+export function smsCodeKey(mobile: string, forPatient: boolean): string {
+  return forPatient ? `patient:${mobile}` : mobile;
+}
+
 function maskMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
 }
@@ -17,8 +22,11 @@ export const userRoutes: ApiRoute[] = [
       const mobile = typeof body.mobile === "string" ? body.mobile : "";
       if (!mobilePattern.test(mobile)) return refuse(400, "手机号格式不正确");
       if (typeof body.ext !== "string" || decrypt(body.ext) !== mobile) return refuse(400, "请求校验失败");
-      const code = state.fixedSmsCode ?? String(Math.floor(100000 + Math.random() * 900000));
-      state.smsCodes.set(mobile, code);
+      // A patient's code has 4 digits, a login code 6; a fixed test code gives its first 4 to patients.
+      const forPatient = body.codeType === "patient";
+      const fresh = String(Math.floor(100000 + Math.random() * 900000));
+      const code = (state.fixedSmsCode ?? fresh).slice(0, forPatient ? 4 : 6);
+      state.smsCodes.set(smsCodeKey(mobile, forPatient), code);
       // The stand-in has no SMS gateway: the code goes to its log (never the token).
       log(`SMS code for ${maskMobile(mobile)}: ${code}`);
       return ok(undefined, "验证码已发送");

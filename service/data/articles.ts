@@ -167,7 +167,7 @@ const seeds: ArticleSeed[] = [
     title: "孩子发烧 38.5℃，要不要马上去医院",
     summary: "精神状态比体温数字更重要，3 个月以下婴儿发热需立即就医。",
     facultyId: 401,
-    facultyName: "小儿内科",
+    facultyName: "儿科",
     img: "child-fever.jpg",
     paragraphs: [
       "孩子发烧时，家长首先要观察精神状态：退热后能玩能吃，一般问题不大；若精神萎靡、嗜睡、反复呕吐，应及时就诊。",
@@ -195,7 +195,7 @@ const seeds: ArticleSeed[] = [
     title: "过敏性鼻炎总是打喷嚏，怎么缓解",
     summary: "避免接触过敏原、规范使用鼻喷激素，多数患者症状可以得到良好控制。",
     facultyId: 502,
-    facultyName: "耳鼻咽喉科",
+    facultyName: "耳鼻喉科",
     paragraphs: [
       "过敏性鼻炎表现为阵发性喷嚏、清水样鼻涕、鼻痒和鼻塞，常在早晨或接触粉尘后加重。",
       "可以到医院做过敏原检测，明确是尘螨、花粉还是动物皮毛过敏，再有针对性地回避。",

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { navigator } from "../core/nav/navigator";
 import { initApiClient, setAuthExpiredHandler } from "../core/net/postApi";
 import { readPackageInfo } from "../core/platform/device";
-import { memoryBackend } from "../core/platform/keyValueBackend";
+import { type KeyValueBackend, memoryBackend } from "../core/platform/keyValueBackend";
 import { limitTextScale, setSystemBarStyle } from "../core/platform/systemUi";
 import { appState } from "../core/store/appState";
 import { appStorage, initAppStorage, readPrivacyAccepted, storageKeys } from "../core/store/appStorage";
@@ -35,9 +35,9 @@ function restoreProfile(): void {
 }
 
 /** Prepares the process-wide services, in this order. */
-export async function prepareApp(): Promise<void> {
+export async function prepareApp(backend?: KeyValueBackend): Promise<void> {
   try {
-    await initAppStorage();
+    await initAppStorage(backend);
   } catch (error) {
     // Without the phone's store the app still runs; nothing it writes survives a restart.
     console.error("The key-value store cannot be opened", error);

@@ -121,9 +121,16 @@ describe("loadDepartmentDiseaseEntries", () => {
 });
 
 describe("loadDepartmentTree", () => {
-  it("yields the tree's data, or an empty list when the answer has none, whatever its code", async () => {
-    answerWith({ "/app/v1/common/deptList2": { code: 500, msg: "服务繁忙" } });
+  it("yields the tree's data, or an empty list when the answer has none", async () => {
+    answerWith({ "/app/v1/common/deptList2": { code: 200, msg: "成功" } });
     await expect(loadDepartmentTree()).resolves.toEqual([]);
+  });
+
+  it("fails on a refusal and forgets it, so that the next load asks again", async () => {
+    answerWith({ "/app/v1/common/deptList2": { code: 500, msg: "服务繁忙" } });
+    await expect(loadDepartmentTree()).rejects.toThrow("服务繁忙");
+    answerWith({ "/app/v1/common/deptList2": tree([12, "眼科"]) });
+    await expect(loadDepartmentTree()).resolves.toHaveLength(2);
   });
 
   it("fails on an unreadable answer and forgets it", async () => {

@@ -1,3 +1,4 @@
+import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { canonicalFacultyName } from "../../triage/textPrimitives";
 import { loadDiseaseListCached } from "../diseases/diseaseList";
 import { rankDiseaseNames } from "../diseases/diseaseRanking";
@@ -29,10 +30,15 @@ export function shareLoadingFuture<T>(
 let treeSlot: Promise<DepartmentTreeNode[]> | undefined;
 let entriesSlot: Promise<DepartmentDiseaseEntry[]> | undefined;
 
-/** The department tree, loaded once per run and shared; a failed load is forgotten. */
+/** The department tree, loaded once per run and shared; a failed or refused load is forgotten. */
 export function loadDepartmentTree(): Promise<DepartmentTreeNode[]> {
   return shareLoadingFuture(
-    async () => (await fetchDepartmentTree()).data ?? [],
+    async () => {
+      const answer = await fetchDepartmentTree();
+      // A refusal would otherwise leave an empty tree in the slot for the whole run.
+      if (answer.code !== successCode) throw new ServiceRefusalError(answer.code, answer.msg);
+      return answer.data ?? [];
+    },
     (load) => {
       treeSlot = load;
     },

@@ -86,6 +86,14 @@ describe("checkFacultiesHaveDoctors", () => {
     expect(askedIds()).toEqual([1, 2]);
   });
 
+  it("takes a refused answer as a failed request: the department stays unknown and nothing of it is stored", async () => {
+    answerByFaculty({ 1: doctors("北京市"), 2: { code: 500, msg: "服务繁忙" }, 3: doctors("北京市") });
+    const result = await checkFacultiesHaveDoctors([1, 2, 3]);
+    expect(result.has(2)).toBe(false);
+    expect(result.get(1)).toBe(true);
+    expect(readFacultyDoctorsCache(110100).has(2)).toBe(false);
+  });
+
   it("drops answers that arrive after the city changed and saves nothing for the new city", async () => {
     postApi.mockImplementation(async () => {
       appState.setCity(310100, "上海市", 310000);

@@ -1,3 +1,4 @@
+import { successCode } from "../../core/net/serviceRefusal";
 import { appState } from "../../core/store/appState";
 import { DoctorSortType, fetchDoctorList, isDoctorInCurrentCity } from "../doctors/doctorList";
 import { readFacultyDoctorsCache, saveFacultyDoctorsCache } from "./facultyDoctorsCache";
@@ -34,6 +35,12 @@ export async function checkFacultyWorker(run: FacultyCheckRun): Promise<void> {
         disName: "",
       });
       if (appState.currentCityId !== run.cityId) {
+        run.stopped = true;
+        return;
+      }
+      // A refusal says nothing about the department's doctors: stored as "none" it would hide the
+      // department for a day. It counts as a failed request.
+      if (answer.code !== successCode) {
         run.stopped = true;
         return;
       }

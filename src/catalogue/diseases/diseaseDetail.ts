@@ -1,7 +1,7 @@
 import { postApi } from "../../core/net/postApi";
+import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { asJsonMap, type JsonMap, optInt, optMap, optText } from "../../core/net/strictJson";
 import { type DoctorListResponse, doctorListResponseFromJson } from "../doctors/doctorList";
-import { ServiceRefusalError, successCode } from "./serviceRefusal";
 
 export const diseaseDetailPath = "/app/v1/dis/detailById";
 export const diseaseDoctorsPath = "/app/v1/dis/recList";

@@ -8,7 +8,7 @@ vi.mock("../../core/net/postApi", () => ({ postApi }));
 const { diseaseListCacheKey, diseaseListStampKey, fetchCommonDiseases, loadDiseaseListCached } = await import(
   "./diseaseList"
 );
-const { ServiceRefusalError } = await import("./serviceRefusal");
+const { ServiceRefusalError } = await import("../../core/net/serviceRefusal");
 
 const entry = (disId: number, disName: string) => ({
   facultyId: 104,

@@ -1,4 +1,5 @@
 import { postApi } from "../../core/net/postApi";
+import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { asJsonMap, itemMap, type JsonMap, optInt, optList, optText } from "../../core/net/strictJson";
 import { appStorage } from "../../core/store/appStorage";
 import { formatLocalDateTime, parseLocalDateTime } from "../../core/store/localDate";
@@ -7,7 +8,6 @@ import {
   departmentDiseaseEntryFromJson,
   departmentDiseaseEntryToJson,
 } from "../departments/departmentDiseaseEntry";
-import { ServiceRefusalError, successCode } from "./serviceRefusal";
 
 export const diseaseListPath = "/app/v1/dis/list";
 export const commonDiseasesPath = "/app/v1/dis/commonList";

@@ -86,6 +86,9 @@ describe("ratingText", () => {
     [95, "评分 9.5"],
     [90, "评分 9.0"],
     [100, "评分 10.0"],
+    [7, "评分 0.7"],
+    // The service never sends one, but a negative rate keeps its sign.
+    [-5, "评分 -0.5"],
   ])("%s gives %s", (rate, expected) => expect(ratingText(rate)).toBe(expected));
 });
 

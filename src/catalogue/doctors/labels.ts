@@ -79,9 +79,7 @@ export function distanceLabel(distance: string): string {
 
 /** "评分 9.6" for 96. */
 export function ratingText(favRate: number): string {
-  const whole = Math.trunc(favRate / 10);
-  const tenth = Math.abs(favRate % 10);
-  return `评分 ${whole}.${tenth}`;
+  return `评分 ${(favRate / 10).toFixed(1)}`;
 }
 
 /** "已预约 120 · 评分 9.6 · 3.2km", leaving out what is not known. */

@@ -17,11 +17,13 @@ export interface ScheduleSlot {
   schedule: DoctorSchedule;
 }
 
-const timePattern = /^T(\d{2}):?(\d{2})(?::?(\d{2})(?:\.(\d{1,6}))?)?$/;
+const timePattern =
+  /^T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 /**
- * A date in the ISO form the service sends: 2027-01-05 or 20270105, optionally followed by a local time
- * ("T08:30", "T08:30:00"). Read as a local date: a date-only text is local midnight.
+ * A date in the ISO form the service sends: 2027-01-05 or 20270105, optionally followed by a time
+ * ("T08", "T08:30", "T083000", "T08:30:00.5"), itself optionally followed by a zone ("Z", "+08:00").
+ * A date or time without a zone is local: a date-only text is local midnight.
  */
 function parseSlotDate(part: string): Date | undefined {
   const split = part.indexOf("T");
@@ -29,14 +31,20 @@ function parseSlotDate(part: string): Date | undefined {
   if (day === undefined || split < 0) return day;
   const time = timePattern.exec(part.slice(split));
   if (!time) return undefined;
-  const [, hh, mm, ss, frac] = time;
+  const [, hh, mm, ss, frac, utc, sign, zoneHours, zoneMinutes] = time;
   const hours = Number(hh);
-  const minutes = Number(mm);
+  const minutes = Number(mm ?? "0");
   const seconds = Number(ss ?? "0");
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-  day.setHours(hours, minutes, seconds, ms);
-  return day;
+  if (utc === undefined && sign === undefined) {
+    day.setHours(hours, minutes, seconds, ms);
+    return day;
+  }
+  const offsetMinutes = sign === undefined ? 0 : Number(zoneHours) * 60 + Number(zoneMinutes ?? "0");
+  if (offsetMinutes >= 24 * 60) return undefined;
+  const asUtc = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds, ms);
+  return new Date(asUtc - (sign === "-" ? -offsetMinutes : offsetMinutes) * 60_000);
 }
 
 const countPattern = /^[+-]?\d+$/;

@@ -30,6 +30,9 @@ describe("parseScheduleSlot", () => {
     ["2024-05-20 夜间 2", new Date(2024, 4, 20), SlotPeriod.night, 2],
     ["2024-05-20T08:30 上午 +4", new Date(2024, 4, 20, 8, 30), SlotPeriod.am, 4],
     ["2024-05-20 专家 下午 号 -1", new Date(2024, 4, 20), SlotPeriod.pm, -1],
+    ["2024-05-20T08 上午 2", new Date(2024, 4, 20, 8), SlotPeriod.am, 2],
+    ["2024-05-20T08:30:00Z 下午 2", new Date(Date.UTC(2024, 4, 20, 8, 30)), SlotPeriod.pm, 2],
+    ["20240520T0830+08:00 上午 1", new Date(Date.UTC(2024, 4, 20, 0, 30)), SlotPeriod.am, 1],
   ])("reads %j", (text, date, period, remaining) => {
     const slot = parseScheduleSlot(text, owner);
     expect(slot).toEqual({ date, period, remaining, text, schedule: owner });
@@ -42,6 +45,9 @@ describe("parseScheduleSlot", () => {
     ["a fractional count", "2024-05-20 上午 2.5"],
     ["a date without leading zeros", "2024-5-20 上午 3"],
     ["an impossible date", "2024-02-30 上午 3"],
+    ["an impossible time", "2024-05-20T24:00 上午 3"],
+    ["an impossible zone", "2024-05-20T08:00+24:00 上午 3"],
+    ["a time that is no time", "2024-05-20T8点 上午 3"],
     ["an empty text", "   "],
   ])("gives nothing for %s", (_, text) => {
     expect(parseScheduleSlot(text, owner)).toBeUndefined();

@@ -1,5 +1,6 @@
 import { jsonDouble } from "../../core/net/jsonReaders";
 import { postApi } from "../../core/net/postApi";
+import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import {
   asJsonMap,
   isJsonMap,
@@ -10,7 +11,6 @@ import {
   optText,
   putPresent,
 } from "../../core/net/strictJson";
-import { ServiceRefusalError, successCode } from "../diseases/serviceRefusal";
 import { type Hospital, hospitalFromJson, hospitalToJson } from "../hospitals/hospital";
 import { firstAvailableSlot, type ScheduleSlot } from "./scheduleSlots";
 

@@ -16,11 +16,13 @@ const rowStyle: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 4 };
 export function HospitalTagChips({ tags }: HospitalTagChipsProps) {
   return (
     <div style={rowStyle}>
-      {tags.map((tag) => {
+      {tags.map((tag, index) => {
         const highlighted = isHighlightedHospitalTag(tag);
         return (
           <span
-            key={tag}
+            // A caller may pass a tag twice; the position keeps the keys apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the chips have no identity beyond their place
+            key={`${index}:${tag}`}
             style={{
               fontSize: 11,
               lineHeight: 1.35,

@@ -4,7 +4,9 @@ import {
   fillHospitalFromDetail,
   hospitalDetailFromJson,
   hospitalDetailResponseFromJson,
+  hospitalDoctorsBody,
   hospitalDoctorsResponseFromJson,
+  recommendTab,
 } from "./hospitalDetail";
 
 describe("hospital detail answer", () => {
@@ -50,6 +52,28 @@ describe("hospital doctors answer", () => {
     expect(hospitalDoctorsResponseFromJson({ code: 200, data: {} }).data).toEqual({
       docList: [],
       recDocList: [],
+    });
+  });
+
+  it("asks for a tab with its ids as they are: 0 and null for the recommend tab, null for a missing id", () => {
+    const hospital = hospitalFromJson({ hosId: 9 });
+    expect(hospitalDoctorsBody(hospital, recommendTab(), 1)).toEqual({
+      hosFacId: 0,
+      facultyId: null,
+      page: 1,
+      pageSize: 10,
+      hosId: 9,
+    });
+    const [department] = hospitalDetailResponseFromJson({ data: { depts: [{ facName: "骨科" }] } }).data!
+      .depts;
+    expect(hospitalDoctorsBody(hospital, department!, 2)).toMatchObject({
+      hosFacId: null,
+      facultyId: null,
+      page: 2,
+    });
+    expect(hospitalDoctorsBody(hospital, { facId: 11, secondFacId: 202, icon: "" }, 1)).toMatchObject({
+      hosFacId: 11,
+      facultyId: 202,
     });
   });
 

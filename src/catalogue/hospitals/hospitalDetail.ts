@@ -234,10 +234,13 @@ export async function postHospitalDoctors(body: JsonMap): Promise<HospitalDoctor
   return hospitalDoctorsResponseFromJson(await postApi(hospitalDoctorsPath, body));
 }
 
-/** The body of a hospital's doctors for one tab; the recommend tab sends hosFacId 0 and facultyId null. */
+/**
+ * The body of a hospital's doctors for one tab, with the tab's ids as they are (null when the tab has
+ * none): the recommend tab sends hosFacId 0 and facultyId null.
+ */
 export function hospitalDoctorsBody(hospital: Hospital, tab: HospitalDepartment, page: number): JsonMap {
   return {
-    hosFacId: tab.facId ?? 0,
+    hosFacId: tab.facId ?? null,
     facultyId: tab.secondFacId ?? null,
     page,
     pageSize: 10,

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appState, defaultLatitude, defaultLongitude } from "../../core/store/appState";
 import { HospitalTagChips } from "./HospitalTagChips";
 import { hospitalFromJson } from "./hospital";
@@ -26,6 +26,17 @@ describe("hospital tags", () => {
     expect(screen.getByText("医保")).toHaveStyle({ color: "#0A5C4D" });
     expect(screen.getByText("三级医院对口")).toHaveStyle({ background: "#E3F1EC" });
     expect(screen.getByText("急诊")).toHaveStyle({ color: "#4F5D58" });
+  });
+
+  it("shows a tag given twice twice, without a key clash", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      render(createElement(HospitalTagChips, { tags: ["综合", "综合", "专科"] }));
+      expect(screen.getAllByText("综合")).toHaveLength(2);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 
