@@ -93,6 +93,17 @@ describe("collection records", () => {
     expect(item.article.id).toBe(0);
   });
 
+  it("content sent as a JSON object instead of a text is not decoded", () => {
+    const item = collectionItemFromJson({
+      typeId: 20001,
+      collType: 1,
+      content: { doctorId: 20001, name: "李明" },
+    });
+    expect(typeof item.content).toBe("string");
+    expect(item.contentMap).toEqual({});
+    expect(item.doctor.doctorId).toBe(0);
+  });
+
   it("reads only the capitalised Id", () => {
     expect(collectionItemFromJson({ id: 9, typeId: 1 }).id).toBe(0);
   });

@@ -39,10 +39,12 @@ export class CollectionItem {
     readonly collType: number,
     /** The collected thing's JSON text as it was posted. */
     readonly content: string,
+    /** False when the service sent the content as something other than a text: such content is not decoded. */
+    private readonly contentWasText = true,
   ) {}
 
   get contentMap(): JsonMap {
-    this.decodedMap ??= decodeJsonMap(this.content);
+    this.decodedMap ??= this.contentWasText ? decodeJsonMap(this.content) : {};
     return this.decodedMap;
   }
 
@@ -75,6 +77,7 @@ export function collectionItemFromJson(map: JsonMap): CollectionItem {
     jsonInt(map.typeId),
     jsonInt(map.collType),
     jsonText(map.content),
+    map.content === undefined || map.content === null || typeof map.content === "string",
   );
 }
 

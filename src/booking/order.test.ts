@@ -108,7 +108,34 @@ describe("visitDate", () => {
     expect(dayOf("2027-01-05T14:05")?.getMinutes()).toBe(5);
   });
 
-  it.each(["星期三", "", "2027-02-30", "2027/01/05", "2027-01-05 上午"])("%j is no visit date", (text) => {
+  it.each([
+    ["2027-01-05 08", 8, 0],
+    ["2027-01-05T0830", 8, 30],
+    ["20270105 083015", 8, 30],
+    ["2027-01-05 08:30:15,5", 8, 30],
+  ])("reads the time forms of ISO 8601: %j", (text, hours, minutes) => {
+    const date = dayOf(text);
+    expect(date?.getDate()).toBe(5);
+    expect(date?.getHours()).toBe(hours);
+    expect(date?.getMinutes()).toBe(minutes);
+  });
+
+  it("a time with a zone names that instant", () => {
+    expect(dayOf("2027-01-05T00:30:00Z")?.getTime()).toBe(Date.UTC(2027, 0, 5, 0, 30));
+    expect(dayOf("2027-01-05 08:30+08:00")?.getTime()).toBe(Date.UTC(2027, 0, 5, 0, 30));
+    expect(dayOf("2027-01-05T08:30:00-0130")?.getTime()).toBe(Date.UTC(2027, 0, 5, 10, 0));
+  });
+
+  it.each([
+    "星期三",
+    "",
+    "2027-02-30",
+    "2027/01/05",
+    "2027-01-05 上午",
+    "2027-01-05 24:00",
+    "2027-01-05 8:30",
+    "2027-01-05T08:30+0860",
+  ])("%j is no visit date", (text) => {
     expect(dayOf(text)).toBeUndefined();
   });
 });

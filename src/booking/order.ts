@@ -10,7 +10,7 @@ import {
   optText,
   RecordReadError,
 } from "../core/net/strictJson";
-import { parseLocalDate, parseLocalDateTime } from "../core/store/localDate";
+import { formatLocalDate, parseLocalDate, parseLocalDateTime } from "../core/store/localDate";
 
 /**
  * A registration order (挂号单). Read leniently: an odd value takes its default, so one order never
@@ -181,11 +181,15 @@ export function dutyTypeLabel(dutyType: number): string {
   return "夜间";
 }
 
-const dateWithTimePattern = /^(\d{4}-\d{2}-\d{2}|\d{8})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)$/;
+// An ISO 8601 time after the date: hours, then optional minutes and seconds (with or without colons), an
+// optional fraction and an optional zone ("Z", "+08:00", "+0800", "+08").
+const dateWithTimePattern =
+  /^(\d{4}-\d{2}-\d{2}|\d{8})[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([-+])(\d{2})(?::?(\d{2}))?)?$/;
 
 /**
  * The visit day of an order as a local date ("2027-01-05", "20270105", optionally with a time after a
  * blank or "T"); undefined when `dutyDate` is no date, and screens then show the text as it stands.
+ * A time with a zone names that instant; a time without one is local.
  */
 export function visitDate(order: Order): Date | undefined {
   const text = order.dutyDate.trim();
@@ -193,12 +197,24 @@ export function visitDate(order: Order): Date | undefined {
   if (day) return day;
   const match = dateWithTimePattern.exec(text);
   if (!match) return undefined;
-  const [, datePart = "", timePart = ""] = match;
+  const [, datePart = "", hh = "", mm = "00", ss = "00", fraction = "", utc, sign, zoneHours, zoneMinutes] =
+    match;
   const date = parseLocalDate(datePart);
   if (!date) return undefined;
-  const dashed = datePart.includes("-")
-    ? datePart
-    : `${datePart.slice(0, 4)}-${datePart.slice(4, 6)}-${datePart.slice(6)}`;
-  const time = timePart.length === 5 ? `${timePart}:00` : timePart;
-  return parseLocalDateTime(`${dashed} ${time}`);
+  const ms = fraction === "" ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (!utc && !sign) {
+    const local = parseLocalDateTime(`${formatLocalDate(date)} ${hh}:${mm}:${ss}`);
+    return local && new Date(local.getTime() + ms);
+  }
+  const [h, mi, se, zh, zm] = [hh, mm, ss, zoneHours ?? "0", zoneMinutes ?? "0"].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (h > 23 || mi > 59 || se > 59 || zh > 23 || zm > 59) return undefined;
+  const offsetMinutes = (sign === "-" ? -1 : 1) * (zh * 60 + zm);
+  const wall = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), h, mi, se, ms);
+  return new Date(wall - offsetMinutes * 60_000);
 }

@@ -92,30 +92,45 @@ describe("the patient code button", () => {
     form.setName("张三");
     await form.sendPatientCode();
     form.clearPatientForm();
-    expect(form.mobileText).toBe("");
-    expect(form.nameText).toBe("");
+    expect(form.mobileInput).toBe("");
+    expect(form.nameInput).toBe("");
     vi.advanceTimersByTime(3000);
     expect(form.codeCountdown).toBe(57);
     form.disposePatientForm();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("starts no count-down when the code answer arrives after the owner is gone", async () => {
+    const answer = deferred<ApiStatus>();
+    const { form } = makeForm(() => answer.promise);
+    form.setMobile("13912345678");
+    const sending = form.sendPatientCode();
+    form.disposePatientForm();
+    answer.resolve({ code: 200, msg: "验证码已发送" });
+    await sending;
+    expect(form.sendingCode).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
 
 describe("validatePatientForm", () => {
   const valid = {
-    nameText: "张三",
-    idNumberText: "110101199003076536",
-    mobileText: "13800138000",
-    codeText: "1234",
+    nameInput: "张三",
+    idNumberInput: "110101199003076536",
+    mobileInput: "13800138000",
+    codeInput: "1234",
   };
 
   it.each([
-    [{ ...valid, nameText: "   ", idNumberText: "123", mobileText: "1", codeText: "" }, "请填写就诊人姓名"],
-    [{ ...valid, idNumberText: "110101199003076535" }, "身份证号不正确"],
-    [{ ...valid, mobileText: "12800138000" }, "手机号不正确"],
-    [{ ...valid, codeText: "123" }, "请输入 4 位验证码"],
-    [{ ...valid, codeText: "123456" }, "请输入 4 位验证码"],
-    [{ ...valid, idNumberText: "11010519491231002x" }, undefined],
+    [
+      { ...valid, nameInput: "   ", idNumberInput: "123", mobileInput: "1", codeInput: "" },
+      "请填写就诊人姓名",
+    ],
+    [{ ...valid, idNumberInput: "110101199003076535" }, "身份证号不正确"],
+    [{ ...valid, mobileInput: "12800138000" }, "手机号不正确"],
+    [{ ...valid, codeInput: "123" }, "请输入 4 位验证码"],
+    [{ ...valid, codeInput: "123456" }, "请输入 4 位验证码"],
+    [{ ...valid, idNumberInput: "11010519491231002x" }, undefined],
     [valid, undefined],
   ])("%j → %s", (form, message) => {
     expect(validatePatientForm(form)).toBe(message);

@@ -20,14 +20,16 @@ export interface PatientFormOptions {
  * the owner lives, also when the form is off screen.
  */
 export class PatientForm implements PatientFormTexts {
-  nameText = "";
-  idNumberText = "";
-  mobileText = "";
-  codeText = "";
+  nameInput = "";
+  idNumberInput = "";
+  mobileInput = "";
+  codeInput = "";
   /** Seconds until a new code may be asked for; 0 when it may. */
   codeCountdown = 0;
   sendingCode = false;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  /** Set once the owner is gone: a code answer arriving later starts no timer that nobody would stop. */
+  private disposed = false;
   private readonly toast: (message: string) => void;
   private readonly sendCode: (request: SendCodeRequest) => Promise<ApiStatus>;
   private readonly encrypt: (text: string) => string;
@@ -37,10 +39,10 @@ export class PatientForm implements PatientFormTexts {
     this.sendCode = options.sendCode ?? postSendCode;
     this.encrypt = options.encrypt ?? encryptForServer;
     makeObservable<PatientForm, "tickPatientCodeCountdown">(this, {
-      nameText: observable,
-      idNumberText: observable,
-      mobileText: observable,
-      codeText: observable,
+      nameInput: observable,
+      idNumberInput: observable,
+      mobileInput: observable,
+      codeInput: observable,
       codeCountdown: observable,
       sendingCode: observable,
       setName: action,
@@ -54,19 +56,19 @@ export class PatientForm implements PatientFormTexts {
   }
 
   setName(text: string): void {
-    this.nameText = text;
+    this.nameInput = text;
   }
 
   setIdNumber(text: string): void {
-    this.idNumberText = text;
+    this.idNumberInput = text;
   }
 
   setMobile(text: string): void {
-    this.mobileText = text;
+    this.mobileInput = text;
   }
 
   setCode(text: string): void {
-    this.codeText = text;
+    this.codeInput = text;
   }
 
   get codeButtonEnabled(): boolean {
@@ -81,19 +83,20 @@ export class PatientForm implements PatientFormTexts {
 
   /** Empties the four inputs; a running count-down goes on. */
   clearPatientForm(): void {
-    this.nameText = "";
-    this.idNumberText = "";
-    this.mobileText = "";
-    this.codeText = "";
+    this.nameInput = "";
+    this.idNumberInput = "";
+    this.mobileInput = "";
+    this.codeInput = "";
   }
 
   disposePatientForm(): void {
+    this.disposed = true;
     this.stopTimer();
   }
 
   async sendPatientCode(): Promise<void> {
     if (!this.codeButtonEnabled) return;
-    const mobile = this.mobileText;
+    const mobile = this.mobileInput;
     if (!isValidMobile(mobile)) {
       this.toast("请先填写正确的手机号");
       return;
@@ -115,6 +118,7 @@ export class PatientForm implements PatientFormTexts {
   }
 
   startPatientCodeCountdown(): void {
+    if (this.disposed) return;
     this.codeCountdown = codeCountdownSeconds;
     this.stopTimer();
     this.countdownTimer = setInterval(() => this.tickPatientCodeCountdown(), 1000);
@@ -136,9 +140,9 @@ export class PatientForm implements PatientFormTexts {
 
 /** The first failing check of the form, or undefined when it may be saved. */
 export function validatePatientForm(form: PatientFormTexts): string | undefined {
-  if (form.nameText.trim() === "") return "请填写就诊人姓名";
-  if (!isValidIdNumber(form.idNumberText)) return "身份证号不正确";
-  if (!isValidMobile(form.mobileText)) return "手机号不正确";
-  if (form.codeText.length !== 4) return "请输入 4 位验证码";
+  if (form.nameInput.trim() === "") return "请填写就诊人姓名";
+  if (!isValidIdNumber(form.idNumberInput)) return "身份证号不正确";
+  if (!isValidMobile(form.mobileInput)) return "手机号不正确";
+  if (form.codeInput.length !== 4) return "请输入 4 位验证码";
   return undefined;
 }

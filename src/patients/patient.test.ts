@@ -104,10 +104,10 @@ describe("patient calls", () => {
 
   it("adds with the name trimmed and the ID in upper case, mobile and code as typed", () => {
     const body = addPatientBody({
-      nameText: "  李秀英 ",
-      idNumberText: "11010519491231002x",
-      mobileText: "13912345678",
-      codeText: "0123",
+      nameInput: "  李秀英 ",
+      idNumberInput: "11010519491231002x",
+      mobileInput: "13912345678",
+      codeInput: "0123",
     });
     expect(body).toEqual({
       patientName: "李秀英",
@@ -131,10 +131,10 @@ describe("patient calls", () => {
 
   it("turns the add answer into the text to show", async () => {
     const form = {
-      nameText: "李秀英",
-      idNumberText: "11010519491231002X",
-      mobileText: "13912345678",
-      codeText: "1234",
+      nameInput: "李秀英",
+      idNumberInput: "11010519491231002X",
+      mobileInput: "13912345678",
+      codeInput: "1234",
     };
     postApi.mockReset().mockResolvedValueOnce({ code: 200, msg: "添加成功" });
     await expect(addPatient(form)).resolves.toBeUndefined();

@@ -35,22 +35,22 @@ export async function postDeletePatient(patient: Patient): Promise<ApiStatus> {
 
 /** The texts of a new-patient form as the user typed them. */
 export interface PatientFormTexts {
-  readonly nameText: string;
-  readonly idNumberText: string;
-  readonly mobileText: string;
-  readonly codeText: string;
+  readonly nameInput: string;
+  readonly idNumberInput: string;
+  readonly mobileInput: string;
+  readonly codeInput: string;
 }
 
 export function addPatientBody(form: PatientFormTexts): JsonMap {
   return {
-    patientName: form.nameText.trim(),
-    mobile: form.mobileText,
+    patientName: form.nameInput.trim(),
+    mobile: form.mobileInput,
     pType: 1,
-    sex: genderFromIdNumber(form.idNumberText),
-    patientIdNo: form.idNumberText.toUpperCase(),
+    sex: genderFromIdNumber(form.idNumberInput),
+    patientIdNo: form.idNumberInput.toUpperCase(),
     codeType: "patient",
     // The SMS code sent to that mobile; the service checks it.
-    code: form.codeText,
+    code: form.codeInput,
   };
 }
 
