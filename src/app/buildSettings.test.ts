@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { checkProductionSettings, settingNames } from "./buildSettings";
 
-const complete = Object.fromEntries(Object.values(settingNames).map((name) => [name, "x"]));
+const complete: Record<string, string> = Object.fromEntries(
+  Object.values(settingNames).map((name) => [name, "x"]),
+);
 
 describe("checkProductionSettings", () => {
   it("stops a production build that lacks a setting, naming it", () => {
-    const { WDR_SERVER_PUBLIC_KEY: _key, ...withoutKey } = { ...complete, WDR_ORIGIN_TEXT: "ABCD" };
+    const withoutKey: Record<string, string> = { ...complete, WDR_ORIGIN_TEXT: "ABCD" };
+    delete withoutKey.WDR_SERVER_PUBLIC_KEY;
     expect(() => checkProductionSettings(withoutKey)).toThrow(/WDR_SERVER_PUBLIC_KEY/);
     expect(() => checkProductionSettings({ ...complete, WDR_ORIGIN_TEXT: "ABCD", WDR_MAP_KEY: " " })).toThrow(
       /WDR_MAP_KEY/,

@@ -76,7 +76,11 @@ describe("opening a map app", () => {
     await navigateToHospital(
       hospitalFromJson({ hosId: 1, address: "东单", latitude: 1.0, longitude: 116.4 }),
     );
-    expect(vi.mocked(showActionSheet).mock.calls[0]?.[1]).toEqual({ extra: "请选择地图导航" });
+    expect(vi.mocked(showActionSheet).mock.calls[0]?.[1]).toEqual({
+      extra: "请选择地图导航",
+      extraMaxLines: 2,
+      background: "#F8F8F8",
+    });
     expect(opened).toEqual([buildMapLinks("东单", 1, 116.4)[1]?.link]);
   });
 });

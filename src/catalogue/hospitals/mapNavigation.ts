@@ -66,7 +66,7 @@ export async function showMapNavigationSheet(
   const links = buildMapLinks(label, latitude, longitude);
   const index = await showActionSheet(
     links.map((link, i) => ({ key: i, text: link.name })),
-    { extra: "请选择地图导航" },
+    { extra: "请选择地图导航", extraMaxLines: 2, background: "#F8F8F8" },
   );
   if (index !== undefined) await openMapLink(links, index);
 }

@@ -1,0 +1,276 @@
+import type { AddressInfo } from "node:net";
+import type { Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { openApp, screenshot, standin, withBrowser } from "./harness";
+
+withBrowser();
+beforeEach(async () => {
+  await standin.reset();
+});
+
+const teal = "rgb(11, 122, 102)";
+const grey = "rgb(79, 93, 88)";
+
+interface ShellWindow {
+  __wendaro: {
+    navigator: { currentRoute: string; stack: readonly { name: string }[] };
+    registry: { byType: Map<unknown, Map<unknown, { instance: unknown }>> };
+  };
+}
+
+function waitForShell(page: Page) {
+  return page.waitForFunction(
+    () => (window as never as Partial<ShellWindow>).__wendaro?.navigator.currentRoute === "/application_wdr",
+  );
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole("tab", { name: label, exact: true });
+}
+
+async function tabLook(page: Page, label: string) {
+  return tab(page, label).evaluate((element) => ({
+    selected: element.getAttribute("aria-selected"),
+    color: getComputedStyle(element).color,
+    weight: getComputedStyle(element.querySelector(".wdr-shell-tab-label") as Element).fontWeight,
+    icon: getComputedStyle(element.querySelector("svg") as Element).color,
+  }));
+}
+
+/** How often the mine page's counters were refreshed (read from the registered mine controller). */
+function mineRefreshCount(page: Page) {
+  return page.evaluate(() => {
+    const { registry } = (window as never as ShellWindow).__wendaro;
+    for (const byTag of registry.byType.values()) {
+      for (const registration of byTag.values()) {
+        const instance = registration.instance as { refreshCount?: unknown } | undefined;
+        if (instance && typeof instance.refreshCount === "number") return instance.refreshCount;
+      }
+    }
+    return -1;
+  });
+}
+
+describe("the tab shell", () => {
+  it("shows its three tabs with the active colours, switches tabs and keeps each tab's state", async () => {
+    const { page, context } = await openApp();
+    await waitForShell(page);
+    expect(await tabLook(page, "首页")).toEqual({ selected: "true", color: teal, weight: "700", icon: teal });
+    expect(await tabLook(page, "就医助手")).toEqual({
+      selected: "false",
+      color: grey,
+      weight: "400",
+      icon: grey,
+    });
+    expect(await tabLook(page, "我的")).toEqual({
+      selected: "false",
+      color: grey,
+      weight: "400",
+      icon: grey,
+    });
+    await screenshot(page, "shell-home");
+
+    // A mark on the home tab's page stands for its state: it must survive a trip to the other tabs.
+    const homeSlot = page.locator(".wdr-shell-slot").first();
+    await homeSlot.evaluate((element) => element.setAttribute("data-e2e-mark", "kept"));
+    await tab(page, "就医助手").click();
+    expect((await tabLook(page, "就医助手")).color).toBe(teal);
+    expect((await tabLook(page, "首页")).color).toBe(grey);
+    await expect(homeSlot.isVisible()).resolves.toBe(false);
+    await tab(page, "首页").click();
+    await expect(homeSlot.getAttribute("data-e2e-mark")).resolves.toBe("kept");
+    await expect(homeSlot.isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it("refreshes the mine counters on the way to 我的 from another tab, not on 我的 again", async () => {
+    const { page, context } = await openApp();
+    await waitForShell(page);
+    await tab(page, "就医助手").click();
+    expect(await mineRefreshCount(page)).toBe(0);
+    await tab(page, "我的").click();
+    expect(await mineRefreshCount(page)).toBe(1);
+    await tab(page, "我的").click();
+    expect(await mineRefreshCount(page)).toBe(1);
+    await screenshot(page, "shell-mine");
+    await context.close();
+  });
+
+  it("a back press shows 再按一次退出 and a second one within 2 s leaves the app", async () => {
+    const { page, context } = await openApp();
+    await waitForShell(page);
+    // Right after start a press would leave at once: the first press counts from the shell's creation.
+    await page.waitForTimeout(2100);
+    await page.evaluate(() => history.back());
+    const hint = page.getByText("再按一次退出", { exact: true });
+    await hint.waitFor();
+    const background = await page
+      .locator(".wdr-toast-exit .adm-toast-main")
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toBe("rgba(0, 0, 0, 0.45)");
+    await screenshot(page, "toast-exit");
+    expect(await page.evaluate(() => (window as never as ShellWindow).__wendaro.navigator.stack.length)).toBe(
+      1,
+    );
+    await page.waitForTimeout(800);
+    await page.evaluate(() => history.back());
+    await page.waitForURL("about:blank");
+    await context.close();
+  });
+});
+
+describe("the in-app web page", () => {
+  async function openForcedPage(jumpUrl: string) {
+    await standin.answer("app/v1/common/baseInfo", {
+      code: 200,
+      msg: "成功",
+      data: { forceJump: 1, jumpUrl },
+    });
+    const { page, context } = await openApp();
+    await page.waitForFunction(
+      () => (window as never as ShellWindow).__wendaro?.navigator.currentRoute === "/web_page_wdr",
+    );
+    return { page, context };
+  }
+
+  it("shows an agreement page of the web host under its title, and the forced page cannot be left", async () => {
+    const { page, context } = await openForcedPage("/web_rule/privacy_wdr.html");
+    const title = page.getByRole("heading", { name: "隐私协议" });
+    await title.waitFor();
+    expect(await title.evaluate((element) => getComputedStyle(element).fontWeight)).toBe("600");
+    const frame = page.frameLocator("iframe.wdr-web-frame");
+    await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
+    await page.locator(".wdr-web-loading").waitFor({ state: "detached" });
+    expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
+    await screenshot(page, "web-page");
+
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as never as ShellWindow).__wendaro.navigator.currentRoute)).toBe(
+      "/web_page_wdr",
+    );
+    await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
+    await context.close();
+  });
+
+  it("follows links inside the page in its own history, goes back through it, and refuses other schemes", async () => {
+    const { page, context } = await openForcedPage("/web_rule/user_wdr.html");
+    const frame = page.frameLocator("iframe.wdr-web-frame");
+    await frame.getByRole("heading", { name: "用户协议" }).waitFor();
+    const document = page.frames().find((candidate) => candidate.url().endsWith("/web_rule/user_wdr.html"));
+    expect(document).toBeDefined();
+    await document?.evaluate(() => {
+      const add = (href: string, text: string) => {
+        const link = window.document.createElement("a");
+        link.href = href;
+        link.textContent = text;
+        window.document.body.append(link);
+      };
+      add("javascript:document.title='被改了'", "脚本链接");
+      add("/web_rule/permissions_wdr.html", "权限说明");
+    });
+    await frame.getByText("脚本链接").click();
+    expect(await document?.evaluate(() => window.document.title)).toBe("用户协议");
+
+    await frame.getByText("权限说明").click();
+    await frame.getByRole("heading", { name: "应用权限说明" }).waitFor();
+    const route = () =>
+      page.evaluate(() => (window as never as ShellWindow).__wendaro.navigator.currentRoute);
+    await page.evaluate(() => history.back());
+    await frame.getByRole("heading", { name: "用户协议" }).waitFor();
+    expect(await route()).toBe("/web_page_wdr");
+    // No history left and the page may not be left: the back press changes nothing.
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(await route()).toBe("/web_page_wdr");
+    await frame.getByRole("heading", { name: "用户协议" }).waitFor();
+    await context.close();
+  });
+
+  it.each(["javascript:alert(document.cookie)", "data:text/html,<h1>假页面</h1>", "www.example.com"])(
+    "shows the error view with 重新加载 for %s",
+    async (address) => {
+      const { page, context } = await openForcedPage(address);
+      await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+      await page.getByRole("button", { name: "重新加载" }).click();
+      await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+      expect(await page.locator("iframe").count()).toBe(0);
+      if (address.startsWith("javascript")) await screenshot(page, "state-view-error");
+      await context.close();
+    },
+  );
+
+  it("a page that fails to load shows the error view", async () => {
+    const { page, context } = await openForcedPage("/web_rule/missing_wdr.html");
+    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await context.close();
+  });
+});
+
+describe("the shared elements", () => {
+  let server: ViteDevServer | undefined;
+  let previewBase = "";
+
+  beforeAll(async () => {
+    // The elements' preview page is served by the development server (it is not part of the app's build).
+    server = await createServer({
+      configFile: "vite.config.ts",
+      logLevel: "silent",
+      server: { port: 0, host: "127.0.0.1" },
+    });
+    await server.listen();
+    const address = server.httpServer?.address() as AddressInfo;
+    previewBase = `http://127.0.0.1:${address.port}/src/core/ui/testing/preview.html`;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  async function openPreview(show: string) {
+    const { context } = await openApp({ path: "/favicon.png" });
+    const page = await context.newPage();
+    await page.goto(`${previewBase}?show=${show}`);
+    return { page, context };
+  }
+
+  it("a dialog answers its opener and renders its Chinese text in the app's colours", async () => {
+    const { page, context } = await openPreview("dialog");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("用户协议及隐私政策概要").waitFor();
+    const confirm = dialog.getByRole("button", { name: "同意", exact: true });
+    expect(await confirm.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(teal);
+    const link = dialog.getByRole("button", { name: "《隐私政策》" });
+    expect(await link.evaluate((element) => getComputedStyle(element).color)).toBe(teal);
+    await page.waitForTimeout(400);
+    await screenshot(page, "dialog");
+    await confirm.click();
+    await page.waitForFunction(() => document.body.getAttribute("data-dialog-answer") === "true");
+    await context.close();
+  });
+
+  it("a toast stands in the centre on dark #1A2420 at 90 %", async () => {
+    const { page, context } = await openPreview("toast");
+    const toast = page.locator(".wdr-toast-long .adm-toast-main");
+    await toast.waitFor();
+    expect(await toast.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      "rgba(26, 36, 32, 0.9)",
+    );
+    const box = await toast.boundingBox();
+    const centre = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    expect(Math.abs(centre - 844 / 2)).toBeLessThan(30);
+    await page.waitForTimeout(400);
+    await screenshot(page, "toast");
+    await context.close();
+  });
+
+  it("the state views and the elements render", async () => {
+    const { page, context } = await openPreview("error");
+    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await screenshot(page, "state-view");
+    await page.goto(`${previewBase}?show=elements`);
+    await page.getByText("知道挂哪个科？").waitFor();
+    await screenshot(page, "elements");
+    await context.close();
+  });
+});

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { MineController } from "../../account/MineController";
+import { renderWithNavigator } from "../../core/ui/testing/renderWithNavigator";
+import { AppShellController } from "./AppShellController";
+import { AppShellView, appShellBinding } from "./AppShellPage";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+const pages = {
+  home: () => <Counter label="首页计数" />,
+  guide: () => <Counter label="助手计数" />,
+  mine: () => <Counter label="我的计数" />,
+};
+
+describe("AppShellPage", () => {
+  function renderShell() {
+    const view = renderWithNavigator(() => <AppShellView pages={pages} />, {
+      name: "/application_wdr",
+      binding: appShellBinding,
+    });
+    const registry = view.navigator.registry;
+    return { ...view, shell: registry.find(AppShellController), mine: registry.find(MineController) };
+  }
+
+  it("shows the three tabs, the active one in teal and bold, and keeps each tab's state", () => {
+    const { mine } = renderShell();
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((tab) => tab.textContent)).toEqual(["首页", "就医助手", "我的"]);
+    expect(tabs[0]).toHaveAttribute("aria-selected", "true");
+    expect(tabs[0]).toHaveStyle({ color: "#0B7A66" });
+    expect(tabs[1]).toHaveStyle({ color: "#4F5D58" });
+
+    fireEvent.click(screen.getByText("首页计数 0"));
+    fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+    expect(screen.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");
+    expect(mine.refreshCount).toBe(1);
+    fireEvent.click(screen.getByRole("tab", { name: "首页" }));
+    expect(screen.getByText("首页计数 1")).toBeInTheDocument();
+  });
+
+  it("a back press on the shell never pops it", () => {
+    const { navigator } = renderShell();
+    act(() => navigator.handleBackPress());
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

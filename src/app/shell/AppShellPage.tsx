@@ -1,0 +1,118 @@
+import { observer } from "mobx-react-lite";
+import { type ComponentType, useEffect, useRef } from "react";
+import { MineController } from "../../account/MineController";
+import { useBackHandler, useController } from "../../core/nav/hooks";
+import type { Binding } from "../../core/nav/routes";
+import { HomeTabIcon, PersonIcon, SupportAgentIcon } from "../../core/ui/icons";
+import { HomeController } from "../../features/home/HomeController";
+import { AppShellController, type ShellTabKey } from "./AppShellController";
+import "./shell.css";
+
+export type ShellTabPages = Readonly<Record<ShellTabKey, ComponentType>>;
+
+/**
+ * The shell's binding: the home and mine controllers exist before the shell is shown, and the shell's
+ * own controller keeps them. (The triage tab's controller, under "guide_tab", is added here with the
+ * triage screen.)
+ */
+export function appShellBinding(b: Binding): void {
+  const homeController = b.put(HomeController, new HomeController());
+  const mineController = b.put(MineController, new MineController());
+  b.lazyPut(AppShellController, () => new AppShellController({ homeController, mineController }));
+}
+
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="wdr-shell-placeholder">
+      <h1>{title}</h1>
+    </div>
+  );
+}
+
+/** Until the tab pages exist, each tab shows its title. */
+export const placeholderTabPages: ShellTabPages = {
+  home: () => <TabPlaceholder title="首页" />,
+  guide: () => <TabPlaceholder title="就医助手" />,
+  mine: () => <TabPlaceholder title="我的" />,
+};
+
+const activeColor = "#0B7A66";
+const idleColor = "#4F5D58";
+
+function TabIcon({ tab, active }: { tab: ShellTabKey; active: boolean }) {
+  const color = active ? activeColor : idleColor;
+  switch (tab) {
+    case "home":
+      return <HomeTabIcon selected={active} size={24} color={color} />;
+    case "guide":
+      return <SupportAgentIcon filled={active} size={24} color={color} />;
+    case "mine":
+      return <PersonIcon filled={active} size={24} color={color} />;
+  }
+}
+
+/** One page of the shell: all stay mounted (and keep their state and scroll), only the shown one is visible. */
+function ShellPageSlot({ active, children }: { active: boolean; children: React.ReactNode }) {
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    slot.current?.toggleAttribute("inert", !active);
+  }, [active]);
+  return (
+    <div
+      ref={slot}
+      className="wdr-shell-slot"
+      data-active={active || undefined}
+      aria-hidden={active ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The shell with the given tab pages (the app passes its home, triage and mine pages). */
+export const AppShellView = observer(function AppShellView({ pages }: { pages: ShellTabPages }) {
+  const controller = useController(AppShellController);
+  useBackHandler(() => {
+    controller.onShellBack();
+    return true;
+  });
+  return (
+    <div className="wdr-shell">
+      <div className="wdr-shell-pages">
+        {controller.tabs.map((tab, index) => {
+          const Page = pages[tab.key];
+          return (
+            <ShellPageSlot key={tab.key} active={controller.tabIndex === index}>
+              <Page />
+            </ShellPageSlot>
+          );
+        })}
+      </div>
+      <div className="wdr-shell-bar" role="tablist" aria-label="主导航">
+        {controller.tabs.map((tab, index) => {
+          const active = controller.tabIndex === index;
+          return (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className="wdr-shell-tab"
+              data-active={active || undefined}
+              style={{ color: active ? activeColor : idleColor }}
+              onClick={() => controller.onTabTap(index)}
+            >
+              <TabIcon tab={tab.key} active={active} />
+              <span className="wdr-shell-tab-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The page of "/application_wdr"; until the tab pages exist it shows placeholders. */
+export function AppShellPage() {
+  return <AppShellView pages={placeholderTabPages} />;
+}

@@ -1,0 +1,17 @@
+export {
+  AppShellController,
+  exitHint,
+  exitWindowMs,
+  mineTabIndex,
+  ShellPager,
+  type ShellTab,
+  type ShellTabKey,
+  shellTabs,
+} from "./AppShellController";
+export {
+  AppShellPage,
+  AppShellView,
+  appShellBinding,
+  placeholderTabPages,
+  type ShellTabPages,
+} from "./AppShellPage";

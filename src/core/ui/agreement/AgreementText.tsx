@@ -1,0 +1,57 @@
+import "./agreement.css";
+
+/** The titles that are links in an agreement paragraph, whatever the paragraph. */
+export const agreementTitles = ["《用户协议》", "《隐私政策》", "《第三方SDK目录》"] as const;
+export type AgreementTitle = (typeof agreementTitles)[number];
+
+function isAgreementTitle(piece: string): piece is AgreementTitle {
+  return (agreementTitles as readonly string[]).includes(piece);
+}
+
+/** The paragraph cut into plain pieces and titles, in order; no empty pieces. */
+export function splitAgreementText(text: string): string[] {
+  const pieces: string[] = [];
+  let position = 0;
+  for (;;) {
+    let found: { at: number; title: string } | undefined;
+    for (const title of agreementTitles) {
+      const at = text.indexOf(title, position);
+      if (at >= 0 && (found === undefined || at < found.at)) found = { at, title };
+    }
+    if (!found) break;
+    if (found.at > position) pieces.push(text.slice(position, found.at));
+    pieces.push(found.title);
+    position = found.at + found.title.length;
+  }
+  if (position < text.length) pieces.push(text.slice(position));
+  return pieces;
+}
+
+export interface AgreementTextProps {
+  text: string;
+  onTitleTap: (title: AgreementTitle) => void;
+}
+
+/** A paragraph in which the agreement titles can be tapped. */
+export function AgreementText({ text, onTitleTap }: AgreementTextProps) {
+  return (
+    <p className="wdr-agreement-text">
+      {splitAgreementText(text).map((piece, index) =>
+        isAgreementTitle(piece) ? (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
+            key={index}
+            type="button"
+            className="wdr-agreement-link"
+            onClick={() => onTitleTap(piece)}
+          >
+            {piece}
+          </button>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
+          <span key={index}>{piece}</span>
+        ),
+      )}
+    </p>
+  );
+}

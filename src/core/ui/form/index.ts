@@ -1,0 +1,17 @@
+export { DismissKeyboardArea, dismissKeyboard } from "./dismissKeyboard";
+export {
+  type AutofillHint,
+  FormInputRow,
+  type FormInputRowProps,
+  type KeyboardAction,
+  type KeyboardKind,
+} from "./FormInputRow";
+export { clearTextField, TextFieldController } from "./TextFieldController";
+export {
+  allowCharactersFilter,
+  applyInputFilters,
+  digitsOnlyFilter,
+  type InputFilter,
+  lengthLimitFilter,
+  limitUtf16,
+} from "./textLimits";

@@ -1,0 +1,3 @@
+export { HomeTabIcon } from "./HomeTabIcon";
+export type { IconProps } from "./Icon";
+export * from "./symbols";
