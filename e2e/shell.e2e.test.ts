@@ -244,6 +244,16 @@ describe("the shared elements", () => {
     expect(await link.evaluate((element) => getComputedStyle(element).color)).toBe(teal);
     await page.waitForTimeout(400);
     await screenshot(page, "dialog");
+    // A title runs on with the paragraph: in a narrow paragraph it breaks across lines like plain text.
+    const lines = await dialog.getByRole("button", { name: "《第三方SDK目录》" }).evaluate((element) => {
+      const paragraph = element.parentElement as HTMLElement;
+      const width = paragraph.style.width;
+      paragraph.style.width = "120px";
+      const count = new Set([...element.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      paragraph.style.width = width;
+      return count;
+    });
+    expect(lines).toBeGreaterThan(1);
     await confirm.click();
     await page.waitForFunction(() => document.body.getAttribute("data-dialog-answer") === "true");
     await context.close();
@@ -266,8 +276,34 @@ describe("the shared elements", () => {
 
   it("the state views and the elements render", async () => {
     const { page, context } = await openPreview("error");
-    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    const message = page.getByText("网络不太稳定，请检查网络后重试");
+    await message.waitFor();
     await screenshot(page, "state-view");
+    const look = await page.locator(".wdr-status-view").evaluate((view) => {
+      const size = (element: Element | null) => {
+        const rect = (element as Element).getBoundingClientRect();
+        return [Math.round(rect.width), Math.round(rect.height)];
+      };
+      const circle = view.querySelector(".wdr-status-icon");
+      const icon = circle?.querySelector("svg") as SVGElement;
+      // A page may build its icon at another size: the view still draws it 34 wide.
+      icon.setAttribute("width", "24");
+      icon.setAttribute("height", "24");
+      const text = view.querySelector(".wdr-status-message") as HTMLElement;
+      const oneLine = text.getBoundingClientRect().height;
+      text.textContent = "还没有收藏的科普\n在文章右上角点收藏，就会出现在这里";
+      return {
+        circle: size(circle),
+        icon: size(icon),
+        button: size(view.querySelector(".wdr-status-action")),
+        lines: Math.round(text.getBoundingClientRect().height / oneLine),
+      };
+    });
+    expect(look.circle).toEqual([72, 72]);
+    expect(look.icon).toEqual([34, 34]);
+    expect(look.button[0]).toBeGreaterThanOrEqual(128);
+    expect(look.button[1]).toBeGreaterThanOrEqual(44);
+    expect(look.lines).toBe(2);
     await page.goto(`${previewBase}?show=elements`);
     await page.getByText("知道挂哪个科？").waitFor();
     await screenshot(page, "elements");

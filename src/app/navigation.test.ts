@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MineController } from "../account/MineController";
 import { CollectedArticlesController } from "../articles/CollectedArticlesController";
+import { OrdersController } from "../booking/OrdersController";
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import { Doctor } from "../catalogue/doctors/doctor";
+import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
 import { memoryBackend } from "../core/platform/keyValueBackend";
@@ -10,6 +12,8 @@ import { appState } from "../core/store/appState";
 import { appStorage, initAppStorage } from "../core/store/appStorage";
 import { saveLoginProfile, signOutLocally } from "../core/store/session";
 import { UserProfile } from "../core/store/userProfile";
+import { PatientsController } from "../patients/PatientsController";
+import { TriageController } from "../triage/TriageController";
 import {
   handleAuthExpired,
   openBookingPage,
@@ -18,7 +22,13 @@ import {
   randomTag,
   refreshAfterCollectChange,
 } from "./navigation";
-import { appRoutes, LoginRedirectMiddleware, redirectToLoginIfSignedOut, shellRoute } from "./routes";
+import {
+  appRoutes,
+  LoginRedirectMiddleware,
+  redirectToLoginIfSignedOut,
+  shellRoute,
+  triageTabTag,
+} from "./routes";
 
 const Blank = () => null;
 
@@ -74,6 +84,36 @@ describe("the route table", () => {
     expect(redirectToLoginIfSignedOut(route)).toBe(target);
   });
 
+  it.each([
+    ["/patient_wdr", "/add_patient_wdr", PatientsController],
+    ["/order_wdr", "/order_detail_wdr", OrdersController],
+  ] as const)(
+    "%s and %s above it share one controller, which leaves with the lower page",
+    (lower, upper, type) => {
+      saveLoginProfile(new UserProfile("t", "13800138000"));
+      navigator.configure(appRoutes(), shellRoute);
+      void navigator.toNamed(upper);
+      expect(registry.isRegistered(type)).toBe(true);
+      navigator.back();
+      void navigator.toNamed(lower);
+      const shared = registry.find(type);
+      void navigator.toNamed(upper);
+      expect(registry.find(type)).toBe(shared);
+      navigator.back();
+      expect(registry.find(type)).toBe(shared);
+      navigator.back();
+      expect(registry.isRegistered(type)).toBe(false);
+    },
+  );
+
+  it("gives the triage page its own controller beside the tab's", () => {
+    navigator.configure(appRoutes(), shellRoute);
+    void navigator.toNamed("/guide_wdr");
+    const tab = registry.find(TriageController, triageTabTag);
+    const page = registry.find(TriageController);
+    expect([tab.isTab, page.isTab]).toEqual([true, false]);
+  });
+
   it("opens the login page in place of a guarded page, without remembering it", async () => {
     void navigator.toNamed("/order_wdr");
     expect(names()).toEqual([shellRoute, "/login_wdr"]);
@@ -86,12 +126,15 @@ describe("navigation helpers", () => {
     const doctor = new Doctor();
     void openRouteRequiringLogin("/order_wdr");
     navigator.back();
-    void openBookingPage(doctor, { text: "2027-01-05 上午 5", schedule: { hosId: 3 } });
+    const schedule = doctorScheduleFromJson({ hosId: 3 });
+    const slot = parseScheduleSlot("2027-01-05 上午 5", schedule)!;
+    void openBookingPage(doctor, slot);
     expect(names()).toEqual([shellRoute, "/login_wdr"]);
     expect(appState.pendingLoginRoute).toEqual({
       name: "/reserve_wdr",
-      args: { dutyDate: "2027-01-05 上午 5", scheduleData: { hosId: 3 }, doctor },
+      args: { dutyDate: "2027-01-05 上午 5", scheduleData: schedule, doctor },
     });
+    expect(appState.pendingLoginRoute?.args).not.toHaveProperty("guide");
   });
 
   it("opens a protected route at once when signed in, and not twice when it is current", () => {

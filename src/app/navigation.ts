@@ -2,6 +2,7 @@ import { MineController } from "../account/MineController";
 import { CollectedArticlesController } from "../articles/CollectedArticlesController";
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import type { Doctor } from "../catalogue/doctors/doctor";
+import type { ScheduleSlot } from "../catalogue/doctors/schedules";
 import type { Hospital } from "../catalogue/hospitals/hospital";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
@@ -30,13 +31,8 @@ export function openRouteRequiringLogin<R = unknown>(name: string, args?: unknow
   return navigator.toNamed<R>(loginRoute);
 }
 
-/** The slot a booking starts from: its schedule text and the schedule it belongs to. */
-export interface BookableSlot {
-  text: string;
-  schedule: unknown;
-}
-
-export function openBookingPage(doctor: Doctor, slot: BookableSlot, guide?: GuideContext): Promise<unknown> {
+/** The booking page for a slot; the page reads the slot again from its schedule text. */
+export function openBookingPage(doctor: Doctor, slot: ScheduleSlot, guide?: GuideContext): Promise<unknown> {
   const args: Record<string, unknown> = { dutyDate: slot.text, scheduleData: slot.schedule, doctor };
   if (guide !== undefined) args.guide = guide;
   return openRouteRequiringLogin("/reserve_wdr", args);

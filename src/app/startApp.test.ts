@@ -51,6 +51,13 @@ describe("prepareApp", () => {
     expect(appState.currentCityId).toBe(110100);
   });
 
+  it("runs on a store in memory when the phone's store cannot be opened", async () => {
+    const broken = { ...memoryBackend(), loadAll: () => Promise.reject(new Error("no store")) };
+    await expect(prepareApp(broken)).resolves.toBeUndefined();
+    expect(appStorage.readBool("push")).toBe(true);
+    expect(isSignedIn()).toBe(false);
+  });
+
   it("treats a stored profile of the wrong shape as signed out", async () => {
     await prepareApp(memoryBackend({ user_profile: 's:{"token":42}' }));
     expect(isSignedIn()).toBe(false);

@@ -189,6 +189,20 @@ describe("runLocalTriage", () => {
       ]);
     });
 
+    it("lends only the scores present before the children's forms are looked up", () => {
+      // The rule on 「头晕」 scores 眩晕症; its children's form gains that score during the lookup
+      // and must not lend it on to a children's form of its own.
+      const dizziness = [
+        disease("眩晕症", "神经内科", 7),
+        disease("小儿眩晕症", "儿科", 4),
+        disease("小儿小儿眩晕症", "儿科", 4),
+      ];
+      expect(scores(triage("头晕", dizziness, GuideAudience.child))).toEqual([
+        ["小儿眩晕症", 90 + 30],
+        ["眩晕症", 90],
+      ]);
+    });
+
     it("adds nothing without scored departments", () => {
       expect(triage("孩子", colds).faculties).toEqual([]);
     });
@@ -220,6 +234,14 @@ describe("department names", () => {
     ["脑神经外科", "神经外科"],
   ])("%s -> %s", (name, expected) => {
     expect(mapFacultyToCityName(name, ids)).toBe(expected);
+  });
+
+  it("takes the first fitting department in catalogue order", () => {
+    const two = new Map([
+      ["小儿呼吸内科", 5],
+      ["呼吸内科", 1],
+    ]);
+    expect(mapFacultyToCityName("呼吸科", two)).toBe("小儿呼吸内科");
   });
 
   it("maps an internal department to the surgery of the same organ only when no side is named", () => {

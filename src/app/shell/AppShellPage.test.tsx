@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { MineController } from "../../account/MineController";
+import type { Binding } from "../../core/nav/routes";
 import { renderWithNavigator } from "../../core/ui/testing/renderWithNavigator";
+import { HomeController } from "../../features/home/HomeController";
 import { AppShellController } from "./AppShellController";
-import { AppShellView, appShellBinding } from "./AppShellPage";
+import { AppShellView } from "./AppShellPage";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -20,11 +22,18 @@ const pages = {
   mine: () => <Counter label="我的计数" />,
 };
 
+/** The shell's controllers in the test's own registry (the app's binding uses the app's registry). */
+function shellBinding(b: Binding): void {
+  const homeController = b.put(HomeController, new HomeController());
+  const mineController = b.put(MineController, new MineController());
+  b.lazyPut(AppShellController, () => new AppShellController({ homeController, mineController }));
+}
+
 describe("AppShellPage", () => {
   function renderShell() {
     const view = renderWithNavigator(() => <AppShellView pages={pages} />, {
       name: "/application_wdr",
-      binding: appShellBinding,
+      binding: shellBinding,
     });
     const registry = view.navigator.registry;
     return { ...view, shell: registry.find(AppShellController), mine: registry.find(MineController) };

@@ -1,25 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useRef } from "react";
-import { MineController } from "../../account/MineController";
 import { useBackHandler, useController } from "../../core/nav/hooks";
-import type { Binding } from "../../core/nav/routes";
 import { HomeTabIcon, PersonIcon, SupportAgentIcon } from "../../core/ui/icons";
-import { HomeController } from "../../features/home/HomeController";
 import { AppShellController, type ShellTabKey } from "./AppShellController";
 import "./shell.css";
 
 export type ShellTabPages = Readonly<Record<ShellTabKey, ComponentType>>;
-
-/**
- * The shell's binding: the home and mine controllers exist before the shell is shown, and the shell's
- * own controller keeps them. (The triage tab's controller, under "guide_tab", is added here with the
- * triage screen.)
- */
-export function appShellBinding(b: Binding): void {
-  const homeController = b.put(HomeController, new HomeController());
-  const mineController = b.put(MineController, new MineController());
-  b.lazyPut(AppShellController, () => new AppShellController({ homeController, mineController }));
-}
 
 function TabPlaceholder({ title }: { title: string }) {
   return (

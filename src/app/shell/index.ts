@@ -11,7 +11,6 @@ export {
 export {
   AppShellPage,
   AppShellView,
-  appShellBinding,
   placeholderTabPages,
   type ShellTabPages,
 } from "./AppShellPage";

@@ -62,6 +62,18 @@ describe("postApi", () => {
     const [first, second] = standin.state.requests;
     expect(first!.headers.authorization).toBe("Bearer null");
     expect(first!.headers.token).toBeUndefined();
+    expect(first!.body).toEqual({
+      platform: "android",
+      token: "",
+      loc: appState.currentLocationText,
+      appName: "Wendaro",
+      channel: "HUAWEI",
+      city: appState.currentCityName,
+      cityId: appState.currentCityId,
+      provinceId: appState.currentProvinceId,
+      longitude: appState.currentLongitude,
+      latitude: appState.currentLatitude,
+    });
     expect(first!.ext).toBe("WDR1");
     expect(second!.ext).toBe("WDR1");
     expect(first!.headers.ext).not.toBe(second!.headers.ext);

@@ -28,15 +28,12 @@ const sharedCancellation = new AbortController();
 
 let client: AxiosInstance | undefined;
 
-/** Joins the base address and a path, collapsing the slash doubled at the join. */
-export function joinApiPath(base: string, path: string): string {
-  const root = base.endsWith("/") ? base : `${base}/`;
-  return root + path.replace(/^\/+/, "");
-}
-
 export function createApiClient(baseURL: string = appConfig.apiBase): AxiosInstance {
   const instance = axios.create({
     baseURL,
+    // Every path goes under the service's root, even one that looks like a whole address: the login's
+    // headers never leave the service.
+    allowAbsoluteUrls: false,
     headers: { "Content-Type": "application/json; charset=utf-8" },
     timeout: connectTimeoutMs,
     responseType: "json",

@@ -16,6 +16,6 @@ export async function readOaid(): Promise<void> {
     const { oaid } = await Oaid.getOaid();
     appState.update({ deviceOaid: oaid ?? undefined });
   } catch {
-    // No OAID service on this phone: requests send "unknown".
+    // No OAID service, or it failed: the OAID read before (if any) stays.
   }
 }

@@ -15,7 +15,7 @@ describe("splitAgreementText", () => {
 });
 
 describe("AgreementText", () => {
-  it("makes every title tappable with the title as the link word", async () => {
+  it("makes every title tappable, by tap and by keyboard, with the title as the link word", async () => {
     const tapped = vi.fn();
     render(
       <AgreementText text="同意《隐私政策》，详见《隐私政策》及《第三方SDK目录》" onTitleTap={tapped} />,
@@ -28,7 +28,10 @@ describe("AgreementText", () => {
     ]);
     await userEvent.click(links[1] as HTMLElement);
     await userEvent.click(links[2] as HTMLElement);
-    expect(tapped.mock.calls).toEqual([["《隐私政策》"], ["《第三方SDK目录》"]]);
+    // Reachable from the keyboard too: Shift+Tab back to the middle title, Enter opens it.
+    await userEvent.tab({ shift: true });
+    await userEvent.keyboard("{Enter}");
+    expect(tapped.mock.calls).toEqual([["《隐私政策》"], ["《第三方SDK目录》"], ["《隐私政策》"]]);
   });
 
   it("a paragraph without a title is plain text", () => {

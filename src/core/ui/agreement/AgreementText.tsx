@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from "react";
 import "./agreement.css";
 
 /** The titles that are links in an agreement paragraph, whatever the paragraph. */
@@ -34,19 +35,27 @@ export interface AgreementTextProps {
 
 /** A paragraph in which the agreement titles can be tapped. */
 export function AgreementText({ text, onTitleTap }: AgreementTextProps) {
+  const onKey = (title: AgreementTitle) => (event: KeyboardEvent) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    onTitleTap(title);
+  };
   return (
     <p className="wdr-agreement-text">
       {splitAgreementText(text).map((piece, index) =>
         isAgreementTitle(piece) ? (
-          <button
+          // biome-ignore lint/a11y/useSemanticElements: a button is one box and cannot break across lines like the text around it
+          <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
             key={index}
-            type="button"
+            role="button"
+            tabIndex={0}
             className="wdr-agreement-link"
             onClick={() => onTitleTap(piece)}
+            onKeyDown={onKey(piece)}
           >
             {piece}
-          </button>
+          </span>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
           <span key={index}>{piece}</span>

@@ -1,3 +1,4 @@
+import { numberTextStyle } from "../../../catalogue/doctors/labels";
 import { boldTextStyle } from "../text/textStyles";
 import "./booking.css";
 
@@ -17,7 +18,7 @@ export function OrderStatusStamp({ size = 68, word, color }: OrderStatusStampPro
       <span className="wdr-stamp-word" style={boldTextStyle(size * 0.24, color)}>
         {word}
       </span>
-      <span className="wdr-stamp-mark" style={{ fontSize: size * 0.11, color }}>
+      <span className="wdr-stamp-mark" style={numberTextStyle(size * 0.11, { color })}>
         WENDARO
       </span>
     </div>

@@ -12,7 +12,7 @@ describe("AppButton", () => {
     expect(screen.getByRole("button", { name: "提交" })).toHaveStyle({ fontSize: size });
   });
 
-  it("without an action is disabled and shows the grey fill", () => {
+  it("without an action is disabled, so a tap does nothing", () => {
     render(
       <>
         <AppButton label="预约挂号" tone={ButtonTone.seal} />

@@ -76,10 +76,14 @@ export function ExpandableSectionCard({
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const body = useRef<HTMLSpanElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // The shown height, not scrollHeight: a box clamped to 2 lines reports its whole text as scrollHeight.
+  const measure = () => {
+    if (body.current) setHeight(body.current.offsetHeight);
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the flag and the text
-  useLayoutEffect(() => {
-    if (body.current) setHeight(body.current.scrollHeight);
-  }, [expanded, section.body]);
+  useLayoutEffect(measure, [expanded, section.body]);
+  // A new width (a rotation) wraps the body anew, so the fixed height is taken again.
+  useWidthChanges(body, measure);
   return (
     <button
       type="button"

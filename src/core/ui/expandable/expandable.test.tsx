@@ -39,6 +39,15 @@ describe("ExpandableSectionCard", () => {
     expect(card).toHaveTextContent("收起");
   });
 
+  it("folded, it is as high as its 2 shown lines, not as its whole text", () => {
+    // A browser reports the whole text as the clamped box's scrollHeight.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(48);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(286);
+    render(<ExpandableSectionCard section={{ title: "病因", body: "遗传与环境因素。".repeat(20) }} />);
+    const clip = document.querySelector(".wdr-section-card-clip") as HTMLElement;
+    expect(clip.style.height).toBe("48px");
+  });
+
   it("a body of white space only shows an empty body", () => {
     render(<ExpandableSectionCard section={{ title: "预防", body: " \n\t " }} initiallyExpanded />);
     expect(document.querySelector(".wdr-section-card-body")?.textContent).toBe("");

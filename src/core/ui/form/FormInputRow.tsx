@@ -5,7 +5,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
   type Ref,
-  useLayoutEffect,
   useRef,
 } from "react";
 import type { TextFieldController } from "./TextFieldController";
@@ -47,6 +46,25 @@ export interface FormInputRowProps {
   trailing?: ReactNode;
 }
 
+const typedInputs = new Set(["text", "tel", "email", "number", "password", "search", "url"]);
+
+function takesTyping(element: HTMLInputElement | HTMLTextAreaElement): boolean {
+  // Pages under the top one are inert: their fields are not part of this form.
+  if (element.disabled || element.readOnly || element.closest("[inert]")) return false;
+  return element instanceof HTMLTextAreaElement || typedInputs.has(element.type);
+}
+
+/** Moves the focus to the next text field of the page, or closes the keyboard after the last one. */
+function focusNextField(from: HTMLInputElement): void {
+  const fields = [
+    ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea"),
+  ].filter((field) => field === from || takesTyping(field));
+  const at = fields.indexOf(from);
+  const next = at < 0 ? undefined : fields[at + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
 /** A labelled single-line input: the label in a column 76 wide, the field, and an optional control. */
 export const FormInputRow = observer(function FormInputRow({
   label,
@@ -65,22 +83,26 @@ export const FormInputRow = observer(function FormInputRow({
   const filters =
     maxLength === undefined ? inputFormatters : [...inputFormatters, lengthLimitFilter(maxLength)];
   const field = useRef<HTMLInputElement | null>(null);
-  const pendingSelection = useRef<number | null>(null);
 
-  // Keeps the cursor where the filtered text ends when a filter changed what was typed.
-  useLayoutEffect(() => {
-    const at = pendingSelection.current;
-    if (at === null || !field.current || document.activeElement !== field.current) return;
-    pendingSelection.current = null;
-    field.current.setSelectionRange(at, at);
-  });
+  // The text before an input method started composing: the filters judge the composed text against it.
+  const beforeComposing = useRef<string | null>(null);
 
-  const take = (raw: string, caret: number) => {
-    const previous = controller.text;
+  const take = (raw: string, caret: number, previous: string) => {
     const filtered = applyInputFilters(raw, previous, filters);
-    const at = filtered === raw ? caret : Math.min(caret, filtered.length);
-    if (filtered !== raw) pendingSelection.current = at;
+    // What a filter took away lay before the cursor (it was just typed or pasted there).
+    const at =
+      filtered === raw
+        ? caret
+        : Math.min(Math.max(0, caret - (raw.length - filtered.length)), filtered.length);
     controller.setText(filtered, at);
+    // React puts the kept text back after this handler, which sends the cursor to the end: it is set
+    // again once that is done (also when the kept text is the one before, so nothing redraws).
+    const input = field.current;
+    if (filtered !== raw && input) {
+      queueMicrotask(() => {
+        if (document.activeElement === input) input.setSelectionRange(at, at);
+      });
+    }
     if (filtered !== previous) onChanged?.(filtered);
   };
 
@@ -92,18 +114,30 @@ export const FormInputRow = observer(function FormInputRow({
       controller.setText(raw, caret);
       return;
     }
-    take(raw, caret);
+    take(raw, caret, controller.text);
+  };
+
+  const onCompositionStart = () => {
+    beforeComposing.current = controller.text;
+    controller.setComposing(true);
   };
 
   const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
+    const previous = beforeComposing.current ?? controller.text;
+    beforeComposing.current = null;
     controller.setComposing(false);
     const input = event.currentTarget;
-    take(input.value, input.selectionStart ?? input.value.length);
+    take(input.value, input.selectionStart ?? input.value.length, previous);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing || controller.composing) return;
+    event.preventDefault();
+    const input = event.currentTarget;
     onSubmitted?.(controller.text);
+    // The action key does what it offers: the next field takes over, or the keyboard closes.
+    if (inputAction === "next") focusNextField(input);
+    else input.blur();
   };
 
   const setRefs = (element: HTMLInputElement | null) => {
@@ -119,14 +153,15 @@ export const FormInputRow = observer(function FormInputRow({
         ref={setRefs}
         className="wdr-form-input"
         aria-label={label}
-        type={keyboardType === "email" ? "email" : keyboardType === "phone" ? "tel" : "text"}
+        // Never type "email": such an input has no cursor position to read or set, and trims what is typed.
+        type={keyboardType === "phone" ? "tel" : "text"}
         inputMode={inputModeOf[keyboardType]}
         enterKeyHint={inputAction === "go" ? "go" : inputAction}
         autoComplete={autofillHints?.map((hint) => autocompleteOf[hint]).join(" ") || "off"}
         placeholder={hint}
         value={controller.text}
         onChange={onChange}
-        onCompositionStart={() => controller.setComposing(true)}
+        onCompositionStart={onCompositionStart}
         onCompositionEnd={onCompositionEnd}
         onKeyDown={onKeyDown}
       />

@@ -1,5 +1,3 @@
-import type { ReactNode } from "react";
-
 export interface IconProps {
   /** Edge length of the square in CSS pixels; 24 by default. */
   size?: number;
@@ -10,36 +8,29 @@ export interface IconProps {
   label?: string;
 }
 
-interface IconFrameProps extends IconProps {
-  children: ReactNode;
+interface SymbolProps extends IconProps {
+  /** The symbol's name (and style), kept on the element for tests and the inspector. */
   name: string;
+  /** The symbol's outline on its 960 × 960 grid. */
+  d: string;
 }
 
-/** The square every symbol of the app is drawn in: a 24 × 24 grid scaled to `size`. */
-export function IconFrame({ size = 24, color, className, label, name, children }: IconFrameProps) {
+/** One Material Symbol, drawn inline from its outline (no icon font to load), scaled to `size`. */
+export function MaterialSymbol({ size = 24, color, className, label, name, d }: SymbolProps) {
   return (
     <svg
       className={className ? `wdr-icon ${className}` : "wdr-icon"}
       data-icon={name}
       width={size}
       height={size}
-      viewBox="0 0 24 24"
+      viewBox="0 -960 960 960"
       style={{ color, flex: "none", display: "block" }}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      {children}
+      <path d={d} fill="currentColor" />
     </svg>
   );
 }
-
-/** Shared stroke settings of the line symbols. */
-export const line = {
-  fill: "none",
-  stroke: "currentColor",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;

@@ -1,125 +1,145 @@
-// The Material Symbols the app shows, drawn as simple line and fill shapes on the 24 × 24 grid.
-import { IconFrame, type IconProps, line } from "./Icon";
+// The Material Symbols the app shows (weight 400, optical size 48), as their outlines from Google's
+// Material Symbols set (Apache License 2.0). The style is the one each screen asks for.
+import { type IconProps, MaterialSymbol } from "./Icon";
 
+/** The back arrow of the app bar (rounded). */
 export function ArrowBackIosNewIcon(props: IconProps) {
   return (
-    <IconFrame name="arrow_back_ios_new" {...props}>
-      <path d="M16 3.5 7.5 12l8.5 8.5" {...line} strokeWidth={2.2} />
-    </IconFrame>
+    <MaterialSymbol
+      name="arrow_back_ios_new"
+      d="m368-480 315 315q11 11 11 27.5T683-109q-12 12-28.5 12T626-109L297-438q-9-9-13-20t-4-22q0-11 4-22t13-20l330-330q12-12 28-11.5t28 12.5q11 12 11.5 28T683-795L368-480Z"
+      {...props}
+    />
   );
 }
 
+/** The row's trailing arrow (rounded). */
 export function ChevronRightIcon(props: IconProps) {
   return (
-    <IconFrame name="chevron_right" {...props}>
-      <path d="M9.5 6.5 15 12l-5.5 5.5" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="chevron_right"
+      d="M530-481 353-658q-9-9-8.5-21t9.5-21q9-9 21.5-9t21.5 9l198 198q5 5 7 10t2 11q0 6-2 11t-7 10L396-261q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l176-176Z"
+      {...props}
+    />
   );
 }
 
+/** Opens a folded section (rounded). */
 export function ExpandMoreIcon(props: IconProps) {
   return (
-    <IconFrame name="expand_more" {...props}>
-      <path d="M6.5 9.5 12 15l5.5-5.5" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="expand_more"
+      d="M469-358q-5-2-10-7L261-563q-9-9-8.5-21.5T262-606q9-9 21.5-9t21.5 9l175 176 176-176q9-9 21-8.5t21 9.5q9 9 9 21.5t-9 21.5L501-365q-5 5-10 7t-11 2q-6 0-11-2Z"
+      {...props}
+    />
   );
 }
 
+/** Folds a section again (rounded). */
 export function ExpandLessIcon(props: IconProps) {
   return (
-    <IconFrame name="expand_less" {...props}>
-      <path d="M6.5 14.5 12 9l5.5 5.5" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="expand_less"
+      d="M480-554 304-378q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l197-197q9-9 21-9t21 9l198 198q9 9 9 21t-9 21q-9 9-21.5 9t-21.5-9L480-554Z"
+      {...props}
+    />
   );
 }
 
+/** The load-failure view's symbol (rounded). */
 export function WifiOffIcon(props: IconProps) {
   return (
-    <IconFrame name="wifi_off" {...props}>
-      <path d="M2.5 8.8a14 14 0 0 1 5.2-3.1M11 4.9a14 14 0 0 1 10.5 3.9" {...line} />
-      <path d="M5.6 12.2a9.5 9.5 0 0 1 4-2.3M14.6 10.2a9.5 9.5 0 0 1 3.8 2" {...line} />
-      <path d="M8.8 15.4a5 5 0 0 1 6.4 0" {...line} />
-      <circle cx="12" cy="19" r="1.4" fill="currentColor" />
-      <path d="M3.5 3.5 20.5 20.5" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="wifi_off"
+      d="M784-91 411-463q-42 10-78 29.5T267-389q-15 12-33.5 13.5T201-388q-14-14-13-32.5t15-31.5q29-26 62-46t75-37L229-646q-35 18-68.5 40.5T98-558q-15 13-34 13.5T31-558q-14-14-12.5-32.5T34-622q30-27 62-50t65-41l-71-71q-9-9-9-21.5t9-21.5q9-9 21.5-9t21.5 9l694 694q9 9 9 21t-9 21q-9 9-21.5 9T784-91Zm-367-63q-27-27-27-63t27-63q27-27 63-27t63 27q27 27 27 63t-27 63q-27 27-63 27t-63-27Zm343-235q-14 14-33 14t-34-13q-32-27-71.5-57T549-500l-12-9q-15-11-7-29t28-14q57 11 104.5 35.5T754-454q15 13 17.5 32T760-389Zm169-169q-14 14-33.5 13.5T861-558q-83-70-178-111t-203-41q-37 0-71 4.5T352-693q-18 6-34.5-2.5T295-722q-6-18 2.5-35.5T324-780q36-11 75.5-15.5T480-800q128 0 241.5 48.5T926-622q14 13 15.5 31.5T929-558Z"
+      {...props}
+    />
   );
 }
 
+/** The empty view's symbol (outlined). */
 export function InboxIcon(props: IconProps) {
   return (
-    <IconFrame name="inbox" {...props}>
-      <rect x="4" y="4" width="16" height="16" rx="2" {...line} />
-      <path d="M4 14h4.2a3.8 3.8 0 0 0 7.6 0H20" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="inbox"
+      d="M180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h600q24 0 42 18t18 42v600q0 24-18 42t-42 18H180Zm0-60h600v-136H634q-26 40-67.5 61.5T480-233q-45 0-86.5-21.5T326-316H180v136Zm374-136.5q33-23.5 56-59.5h170v-404H180v404h170q23 36 56.25 59.5 33.24 23.5 74 23.5Q521-293 554-316.5ZM180-180h600-600Z"
+      {...props}
+    />
   );
 }
 
+/** The failed picture's symbol (outlined). */
 export function ImageIcon(props: IconProps) {
   return (
-    <IconFrame name="image" {...props}>
-      <rect x="3.5" y="3.5" width="17" height="17" rx="2" {...line} />
-      <path d="M6.5 17 10 12.5l2.8 3.2 2.2-2.7 2.5 4z" fill="currentColor" />
-      <circle cx="15.5" cy="8.5" r="1.6" fill="currentColor" />
-    </IconFrame>
+    <MaterialSymbol
+      name="image"
+      d="M180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h600q24 0 42 18t18 42v600q0 24-18 42t-42 18H180Zm0-60h600v-600H180v600Zm56-97h489L578-473 446-302l-93-127-117 152Zm-56 97v-600 600Z"
+      {...props}
+    />
   );
 }
 
+/** The pull-up footer while idle (rounded). */
 export function ArrowUpwardIcon(props: IconProps) {
   return (
-    <IconFrame name="arrow_upward" {...props}>
-      <path d="M12 19.5v-15M5.5 11 12 4.5l6.5 6.5" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="arrow_upward"
+      d="M450-686 223-459q-9 9-21 9t-21-9q-9-9-9-21t9-21l278-278q5-5 10-7t11-2q6 0 11 2t10 7l278 278q9 9 9 21t-9 21q-9 9-21 9t-21-9L510-686v496q0 13-8.5 21.5T480-160q-13 0-21.5-8.5T450-190v-496Z"
+      {...props}
+    />
   );
 }
 
+/** The pull-up footer when a release would load (rounded). */
 export function AutorenewIcon(props: IconProps) {
   return (
-    <IconFrame name="autorenew" {...props}>
-      <path d="M18.4 9A7 7 0 0 0 5.6 8.2M5.6 15a7 7 0 0 0 12.8.8" {...line} />
-      <path d="M18.8 4.5V9h-4.5M5.2 19.5V15h4.5" {...line} />
-    </IconFrame>
+    <MaterialSymbol
+      name="autorenew"
+      d="M220-478q0 20 2.5 39t7.5 36q3 12-1.5 24T213-362q-11 5-22.5 0T175-378q-8-25-11.5-49.5T160-478q0-131 94.5-225.5T480-798h43l-61-61q-8-8-8-19t8-19q8-8 19.5-8t19.5 8l109 108q9 9 9 21t-9 21L502-639q-8 8-20 8t-20-8q-8-8-8-20t8-20l59-59h-41q-107 0-183.5 76.5T220-478Zm520-1q0-20-2.5-39t-7.5-37q-4-12 .5-24t15.5-17q11-5 22 0t15 16q9 25 13 50t4 51q0 131-94.5 225.5T480-159h-45l61 61q8 8 8 19t-8 19q-8 8-19.5 8T457-60L348-168q-9-9-9-21t9-21l109-109q8-8 19.5-8t19.5 8q8 8 8 19.5t-8 19.5l-61 61h45q107 0 183.5-76.5T740-479Z"
+      {...props}
+    />
   );
 }
 
+/** The pull-up footer after a failure (rounded, unfilled). */
 export function ErrorOutlineIcon(props: IconProps) {
   return (
-    <IconFrame name="error_outline" {...props}>
-      <circle cx="12" cy="12" r="8.5" {...line} />
-      <path d="M12 7.5v5.5" {...line} />
-      <circle cx="12" cy="16.4" r="1.2" fill="currentColor" />
-    </IconFrame>
+    <MaterialSymbol
+      name="error_outline"
+      d="M503.5-289.48q9.5-9.48 9.5-23.5t-9.48-23.52q-9.48-9.5-23.5-9.5t-23.52 9.48q-9.5 9.48-9.5 23.5t9.48 23.52q9.48 9.5 23.5 9.5t23.52-9.48Zm1-152.15q8.5-8.62 8.5-21.37v-193q0-12.75-8.68-21.38-8.67-8.62-21.5-8.62-12.82 0-21.32 8.62-8.5 8.63-8.5 21.38v193q0 12.75 8.68 21.37 8.67 8.63 21.5 8.63 12.82 0 21.32-8.63ZM480.27-80q-82.74 0-155.5-31.5Q252-143 197.5-197.5t-86-127.34Q80-397.68 80-480.5t31.5-155.66Q143-709 197.5-763t127.34-85.5Q397.68-880 480.5-880t155.66 31.5Q709-817 763-763t85.5 127Q880-563 880-480.27q0 82.74-31.5 155.5Q817-252 763-197.68q-54 54.31-127 86Q563-80 480.27-80Zm.23-60Q622-140 721-239.5t99-241Q820-622 721.19-721T480-820q-141 0-240.5 98.81T140-480q0 141 99.5 240.5t241 99.5Zm-.5-340Z"
+      {...props}
+    />
   );
 }
 
-/** The support-agent symbol: outlined for the idle tab, filled ("rounded") for the active one. */
+const supportAgentOutlined =
+  "M440-120v-60h340v-304q0-123.69-87.32-209.84Q605.36-780 480-780q-125.36 0-212.68 86.16Q180-607.69 180-484v244h-20q-33 0-56.5-23.5T80-320v-80q0-21 10.5-39.5T120-469l3-53q8-68 39.5-126t79-101q47.5-43 109-67T480-840q68 0 129 24t109 66.5Q766-707 797-649t40 126l3 52q19 9 29.5 27t10.5 38v92q0 20-10.5 38T840-249v69q0 24.75-17.62 42.37Q804.75-120 780-120H440ZM338.5-418.68q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68Zm240 0q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68ZM241-462q-7-106 64-182t177-76q87 0 151 57.5T711-519q-89-1-162.5-50T434.72-698Q419-618 367.5-555.5T241-462Z";
+const supportAgentRounded =
+  "M470-120q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h310v-304q0-123.69-87.32-209.84Q605.36-780 480-780q-125.36 0-212.68 86.16Q180-607.69 180-484v224q0 8.5-5.75 14.25T160-240q-33 0-56.5-23.5T80-320v-80q0-21 10.5-39.5T120-469l3-53q8-68 39.5-126t79-101q47.5-43 109-67T480-840q68 0 129 24t109 66.5Q766-707 797-649t40 126l3 52q19 9 29.5 27t10.5 38v92q0 20-10.5 38T840-249v69q0 24.75-17.62 42.37Q804.75-120 780-120H470ZM338.5-418.68q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68Zm240 0q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68ZM241-462q-7-106 64-182t177-76q87 0 151 57.5T711-519q-89-1-162.5-50T434.72-698Q419-618 367.5-555.5T241-462Z";
+
+/** The support-agent symbol: outlined for the idle tab, rounded (filled) for the active one. */
 export function SupportAgentIcon({ filled = false, ...props }: IconProps & { filled?: boolean }) {
   return (
-    <IconFrame name={filled ? "support_agent_rounded" : "support_agent_outlined"} {...props}>
-      <path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13" {...line} strokeWidth={1.8} />
-      <rect x="3" y="11.5" width="3.2" height="5" rx="1.4" fill="currentColor" />
-      <rect x="17.8" y="11.5" width="3.2" height="5" rx="1.4" fill="currentColor" />
-      <path d="M19.4 16.5v.8a3 3 0 0 1-3 3H13" {...line} strokeWidth={1.8} />
-      <circle
-        cx="12"
-        cy="12"
-        r="4"
-        {...(filled ? { fill: "currentColor" } : { ...line, strokeWidth: 1.8 })}
-      />
-      <circle cx="12.2" cy="20.3" r="1.3" fill="currentColor" />
-    </IconFrame>
+    <MaterialSymbol
+      name={filled ? "support_agent_rounded" : "support_agent_outlined"}
+      d={filled ? supportAgentRounded : supportAgentOutlined}
+      {...props}
+    />
   );
 }
 
-/** The person symbol: outlined for the idle tab, filled ("rounded") for the active one. */
+const personOutlineRounded =
+  "M372-523q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM160-220v-34q0-38 19-65t49-41q67-30 128.5-45T480-420q62 0 123 15.5T731-360q31 14 50 41t19 65v34q0 25-17.5 42.5T740-160H220q-25 0-42.5-17.5T160-220Zm60 0h520v-34q0-16-9.5-30.5T707-306q-64-31-117-42.5T480-360q-57 0-111 11.5T252-306q-14 7-23 21.5t-9 30.5v34Zm324.5-346.5Q570-592 570-631t-25.5-64.5Q519-721 480-721t-64.5 25.5Q390-670 390-631t25.5 64.5Q441-541 480-541t64.5-25.5ZM480-631Zm0 411Z";
+const personRounded =
+  "M372-523q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM160-220v-34q0-38 19-65t49-41q67-30 128.5-45T480-420q62 0 123 15.5T731-360q31 14 50 41t19 65v34q0 25-17.5 42.5T740-160H220q-25 0-42.5-17.5T160-220Z";
+
+/** The person symbol: its rounded outline for the idle tab, rounded and filled for the active one. */
 export function PersonIcon({ filled = false, ...props }: IconProps & { filled?: boolean }) {
-  const paint = filled ? { fill: "currentColor" } : { ...line, strokeWidth: 1.8 };
   return (
-    <IconFrame name={filled ? "person_rounded" : "person_outlined"} {...props}>
-      <circle cx="12" cy="8" r="3.8" {...paint} />
-      <path
-        d="M4.8 19.2v-.7c0-2.6 3.2-4.6 7.2-4.6s7.2 2 7.2 4.6v.7a.8.8 0 0 1-.8.8H5.6a.8.8 0 0 1-.8-.8z"
-        {...paint}
-      />
-    </IconFrame>
+    <MaterialSymbol
+      name={filled ? "person_rounded" : "person_outline_rounded"}
+      d={filled ? personRounded : personOutlineRounded}
+      {...props}
+    />
   );
 }

@@ -5,7 +5,7 @@ import "./loadMore.css";
 
 /** How far past the end a pull must go before letting go loads. */
 export const releaseDistance = 60;
-/** A finished load keeps "正在加载…" this long before the footer returns to idle. */
+/** A load that finished with more to come keeps "正在加载…" this long before the footer returns to idle. */
 export const finishedLoadHoldMs = 300;
 /** Scrolling this close to the end loads the next page by itself. */
 const nearEndDistance = 15;
@@ -41,8 +41,8 @@ export function LoadMoreScroll({ footer, onLoadMore, noMoreText, children, class
     };
   }, []);
 
-  const busy = running || holding || footer === "loading";
-  const shown = footerStateShown(footer, running || holding, pull);
+  const busy = running || (holding && footer === "idle") || footer === "loading";
+  const shown = footerStateShown(footer, running, holding, pull);
 
   // Several scroll events can arrive before the footer redraws: one load at a time.
   const inFlight = useRef(false);
@@ -109,14 +109,20 @@ export function LoadMoreScroll({ footer, onLoadMore, noMoreText, children, class
   );
 }
 
-/** The footer's state from the controller's, the load in progress (or held) and the pull distance. */
+/**
+ * The footer's state from the controller's, the load in progress, the hold after a finished load and
+ * the pull distance. The hold only delays the return to idle: the end of the list and a failure show
+ * at once.
+ */
 export function footerStateShown(
   footer: LoadFooterState,
-  loadingShown: boolean,
+  running: boolean,
+  holding: boolean,
   pull: number,
 ): LoadMoreState {
   if (footer === "noMore") return "noMore";
-  if (loadingShown || footer === "loading") return "loading";
+  if (running || footer === "loading") return "loading";
+  if (holding && footer === "idle") return "loading";
   if (pull >= releaseDistance) return "release";
   return footer;
 }

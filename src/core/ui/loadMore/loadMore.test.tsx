@@ -57,6 +57,24 @@ describe("LoadMoreScroll", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["failed", "加载失败，上拉重试"],
+    ["noMore", "没有更多了"],
+  ] as const)("a load that ends %s shows it at once, without the hold", async (footer, text) => {
+    let finish!: () => void;
+    const onLoadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const list = (state: "idle" | typeof footer) => (
+      <LoadMoreScroll footer={state} onLoadMore={onLoadMore} noMoreText="没有更多了">
+        <div>列表</div>
+      </LoadMoreScroll>
+    );
+    const { rerender } = render(list("idle"));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(list(footer));
+    await act(async () => finish());
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
   it("after a failure a pull past the end shows 松开加载更多 and letting go loads again", async () => {
     const onLoadMore = vi.fn(async () => {});
     const { container } = render(

@@ -4,7 +4,9 @@ export const listPageSize = 10;
 
 /**
  * Paging state of a list. Every refresh takes a new generation; an answer of an older generation is
- * dropped, its failure too, so a refresh always wins over what it overtook.
+ * dropped, its failure too, so a refresh always wins over what it overtook. No next page is asked for
+ * while a refresh is under way: it would count on from the old page number and land behind the new
+ * page 1, skipping or repeating items.
  */
 export class PageLoader<T> {
   items: T[] = [];
@@ -13,6 +15,7 @@ export class PageLoader<T> {
   loadingMore = false;
   hasMore = true;
   readonly pageSize = listPageSize;
+  private refreshing = false;
 
   constructor(private readonly loader: PageFetch<T>) {}
 
@@ -21,15 +24,18 @@ export class PageLoader<T> {
     this.generation += 1;
     const generation = this.generation;
     this.loadingMore = false;
+    this.refreshing = true;
     let answer: T[];
     try {
       answer = await this.loader(1, this.pageSize);
     } catch (error) {
       // A stale refresh's failure is dropped like its answer: it must not turn a good list into an error.
       if (this.generation !== generation) return false;
+      this.refreshing = false;
       throw error;
     }
     if (this.generation !== generation) return false;
+    this.refreshing = false;
     this.items = answer;
     this.page = 1;
     this.hasMore = answer.length >= this.pageSize;
@@ -38,7 +44,7 @@ export class PageLoader<T> {
 
   /** True when a further page was appended; false when nothing was loaded or the answer was dropped. */
   async loadNextPage(): Promise<boolean> {
-    if (this.loadingMore || !this.hasMore) return false;
+    if (this.loadingMore || !this.hasMore || this.refreshing) return false;
     const generation = this.generation;
     this.loadingMore = true;
     let answer: T[];

@@ -65,6 +65,35 @@ describe("PagedListController", () => {
     expect(list.pending[3]!.page).toBe(2);
   });
 
+  it("asks for no next page while a refresh is under way, so the new page 1 is followed by page 2", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const second = list.loadMoreList();
+    list.answer(1, page(11, 10));
+    await second;
+    const refresh = list.refreshList();
+    void list.loadMoreList(); // the footer reached while the list reloads
+    expect(list.pending.map((p) => p.page)).toEqual([1, 2, 1]);
+    list.answer(2, page(100, 10));
+    await refresh;
+    void list.loadMoreList();
+    expect(list.pending[3]!.page).toBe(2);
+  });
+
+  it("lets a load-more through again after a failed refresh", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const refresh = list.refreshList();
+    list.pending[1]!.reject(new Error("offline"));
+    await refresh;
+    void list.loadMoreList();
+    expect(list.pending[2]!.page).toBe(2);
+  });
+
   it("shows only the second of two quick refreshes, and drops the first one's failure", async () => {
     const list = new ManualList();
     const a = list.refreshList();
