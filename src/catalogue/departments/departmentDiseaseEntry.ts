@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, optInt, optText, putPresent } from "../../core/net/strictJson";
+import { asJsonMap, type JsonMap, optInt, optText } from "../../core/net/strictJson";
 
 /** One disease with its department: the items of the disease list and of the common diseases. */
 export interface DepartmentDiseaseEntry {
@@ -22,12 +22,13 @@ export function departmentDiseaseEntryFromJson(value: unknown): DepartmentDiseas
   };
 }
 
+/** Writes every key in reading order; an absent id or name is written as null. */
 export function departmentDiseaseEntryToJson(entry: DepartmentDiseaseEntry): JsonMap {
-  const map: JsonMap = {};
-  putPresent(map, "facultyId", entry.facultyId);
-  putPresent(map, "facultyName", entry.facultyName);
-  putPresent(map, "disId", entry.disId);
-  putPresent(map, "disName", entry.disName);
-  map.disIntro = entry.disIntro;
-  return map;
+  return {
+    facultyId: entry.facultyId ?? null,
+    facultyName: entry.facultyName ?? null,
+    disId: entry.disId ?? null,
+    disName: entry.disName ?? null,
+    disIntro: entry.disIntro,
+  };
 }

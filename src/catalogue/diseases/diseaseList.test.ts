@@ -5,9 +5,14 @@ import { appStorage, initAppStorage } from "../../core/store/appStorage";
 const postApi = vi.hoisted(() => vi.fn());
 vi.mock("../../core/net/postApi", () => ({ postApi }));
 
-const { diseaseListCacheKey, diseaseListStampKey, fetchCommonDiseases, loadDiseaseListCached } = await import(
-  "./diseaseList"
-);
+const {
+  diseaseListCacheKey,
+  diseaseListResponseFromJson,
+  diseaseListResponseToJson,
+  diseaseListStampKey,
+  fetchCommonDiseases,
+  loadDiseaseListCached,
+} = await import("./diseaseList");
 const { ServiceRefusalError } = await import("../../core/net/serviceRefusal");
 
 const entry = (disId: number, disName: string) => ({
@@ -88,7 +93,7 @@ describe("loadDiseaseListCached", () => {
   it.each([
     ["a refusal", { code: 500, msg: "服务繁忙" }],
     ["a refusal with data", { code: 401, msg: "未授权", data: [] }],
-    ["a success without data", { code: 200, msg: "成功" }],
+    ["an answer without code", { msg: "成功", data: [] }],
   ])("fails on %s and leaves the stored list and its stamp as they were", async (_, refused) => {
     await appStorage.writeString(diseaseListStampKey, "2027-01-01 00:00:00");
     await appStorage.writeJson(diseaseListCacheKey, answer("旧的"));
@@ -100,6 +105,15 @@ describe("loadDiseaseListCached", () => {
     // The next call asks again instead of serving the refusal.
     postApi.mockResolvedValueOnce(answer("新的"));
     expect(await names()).toEqual(["新的"]);
+  });
+
+  it("yields no entries for a success without data and keeps the stored list for the next load", async () => {
+    await appStorage.writeString(diseaseListStampKey, "2027-01-01 00:00:00");
+    await appStorage.writeJson(diseaseListCacheKey, answer("旧的"));
+    postApi.mockResolvedValueOnce({ code: 200, msg: "成功" });
+    await expect(loadDiseaseListCached()).resolves.toEqual({ code: 200, data: undefined, msg: "成功" });
+    expect(appStorage.readJson(diseaseListCacheKey)).toEqual(answer("旧的"));
+    expect(stamp()).toBe("2027-01-07 09:30:00");
   });
 
   it("a refusal at first start leaves no stamp, so the next start downloads again", async () => {
@@ -120,6 +134,19 @@ describe("loadDiseaseListCached", () => {
     },
   );
 
+  it("takes a stamp stored as another kind of value as expired, and keeps it expired after a refusal", async () => {
+    await appStorage.writeBool(diseaseListStampKey, true);
+    await appStorage.writeJson(diseaseListCacheKey, answer("旧的"));
+    postApi.mockResolvedValueOnce({ code: 500, msg: "服务繁忙" });
+    await expect(loadDiseaseListCached()).rejects.toThrow("服务繁忙");
+    expect(stamp()).toBe("2027-01-05 09:30:00");
+
+    at(3000);
+    postApi.mockResolvedValueOnce(answer("新的"));
+    expect(await names()).toEqual(["新的"]);
+    expect(stamp()).toBe("2027-01-07 09:30:03");
+  });
+
   it("does not serve a stored answer that is not a usable list", async () => {
     await appStorage.writeString(diseaseListStampKey, "2027-01-06 00:00:00");
     await appStorage.writeJson(diseaseListCacheKey, { code: 500, msg: "服务繁忙" });
@@ -131,6 +158,26 @@ describe("loadDiseaseListCached", () => {
     postApi.mockResolvedValueOnce({ code: "200", msg: "成功", data: [] });
     await expect(loadDiseaseListCached()).rejects.toThrow(/code/);
     expect(appStorage.readJson(diseaseListCacheKey)).toBeUndefined();
+  });
+});
+
+describe("DiseaseListResponse", () => {
+  it("writes every entry key in reading order, null for what the answer left out", () => {
+    const read = diseaseListResponseFromJson({ code: 200, data: [{ disName: "痛风", icon: "" }] });
+    const written = diseaseListResponseToJson(read);
+    expect(written).toEqual({
+      code: 200,
+      data: [{ facultyId: null, facultyName: null, disId: null, disName: "痛风", disIntro: "" }],
+      msg: null,
+    });
+    expect(Object.keys((written.data as object[])[0] ?? {})).toEqual([
+      "facultyId",
+      "facultyName",
+      "disId",
+      "disName",
+      "disIntro",
+    ]);
+    expect(diseaseListResponseFromJson(written)).toEqual(read);
   });
 });
 

@@ -53,11 +53,12 @@ function isUsableList(response: DiseaseListResponse): boolean {
   return response.code === successCode && response.data !== undefined;
 }
 
-function readStamp(): string {
+/** The stored stamp; undefined when the stored value is not a text. */
+function readStamp(): string | undefined {
   try {
     return appStorage.readString(diseaseListStampKey);
   } catch {
-    return "";
+    return undefined;
   }
 }
 
@@ -73,16 +74,18 @@ function readStoredList(): DiseaseListResponse | undefined {
   }
 }
 
-function restoreStamp(previous: string): void {
+function restoreStamp(previous: string | undefined, now: number): void {
   if (previous === "") void appStorage.removeKey(diseaseListStampKey);
-  else void appStorage.writeString(diseaseListStampKey, previous);
+  // An unreadable stamp cannot be put back; the moment of the refusal keeps the list expired.
+  else void appStorage.writeString(diseaseListStampKey, previous ?? formatLocalDateTime(new Date(now)));
 }
 
 /**
  * The whole disease list, from the phone while its stamp is valid, else from the service. The first
- * download lives one day, every later one two days. Only an answer with code 200 and data is stored
- * or used: a refusal fails the call and leaves the stored list and the stamp as they were, so a
- * passing fault of the service never turns into an empty catalogue for days.
+ * download lives one day, every later one two days. Only an answer with code 200 and data is stored:
+ * a refusal fails the call and leaves the stored list and the stamp as they were, so a passing fault
+ * of the service never turns into an empty catalogue for days. A success without data yields no
+ * entries and leaves the stored list.
  */
 export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
   const previousStamp = readStamp();
@@ -93,7 +96,7 @@ export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
     void appStorage.writeString(diseaseListStampKey, stampText);
   }
   // A stamp that cannot be read counts as long expired.
-  const stamp = parseLocalDateTime(stampText);
+  const stamp = stampText === undefined ? undefined : parseLocalDateTime(stampText);
   const sinceStamp = stamp === undefined ? Number.POSITIVE_INFINITY : now - stamp.getTime();
   if (sinceStamp <= stampGraceMs) {
     console.debug("加载本地缓存");
@@ -105,10 +108,10 @@ export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
   // A transport failure keeps the new stamp, so the stored list serves until it passes.
   const answer = await postApi(diseaseListPath);
   const response = diseaseListResponseFromJson(answer);
-  if (!isUsableList(response)) {
-    restoreStamp(previousStamp);
+  if (response.code !== successCode) {
+    restoreStamp(previousStamp, now);
     throw new ServiceRefusalError(response.code, response.msg);
   }
-  void appStorage.writeJson(diseaseListCacheKey, answer);
+  if (response.data !== undefined) void appStorage.writeJson(diseaseListCacheKey, answer);
   return response;
 }

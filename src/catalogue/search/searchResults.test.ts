@@ -23,6 +23,8 @@ describe("search answers", () => {
     });
     expect(response.data).toEqual({ disList: [], docList: [{ type: 2, content: "{}" }], hosList: [] });
     expect(searchResponseFromJson(searchResponseToJson(response))).toEqual(response);
+    // An answer without data still writes all three keys.
+    expect(searchResponseToJson({ code: 500 })).toEqual({ code: 500, data: null, msg: null });
   });
 
   it.each([

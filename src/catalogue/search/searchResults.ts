@@ -78,10 +78,11 @@ export function searchResponseFromJson(value: unknown): SearchResponse {
 }
 
 export function searchResponseToJson(response: SearchResponse): JsonMap {
-  const map: JsonMap = { code: response.code ?? null };
-  if (response.data !== undefined) map.data = searchResultListsToJson(response.data);
-  map.msg = response.msg ?? null;
-  return map;
+  return {
+    code: response.code ?? null,
+    data: response.data === undefined ? null : searchResultListsToJson(response.data),
+    msg: response.msg ?? null,
+  };
 }
 
 /**
