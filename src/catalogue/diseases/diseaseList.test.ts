@@ -93,6 +93,7 @@ describe("loadDiseaseListCached", () => {
   it.each([
     ["a refusal", { code: 500, msg: "服务繁忙" }],
     ["a refusal with data", { code: 401, msg: "未授权", data: [] }],
+    ["a success without data", { code: 200, msg: "成功" }],
     ["an answer without code", { msg: "成功", data: [] }],
   ])("fails on %s and leaves the stored list and its stamp as they were", async (_, refused) => {
     await appStorage.writeString(diseaseListStampKey, "2027-01-01 00:00:00");
@@ -105,15 +106,6 @@ describe("loadDiseaseListCached", () => {
     // The next call asks again instead of serving the refusal.
     postApi.mockResolvedValueOnce(answer("新的"));
     expect(await names()).toEqual(["新的"]);
-  });
-
-  it("yields no entries for a success without data and keeps the stored list for the next load", async () => {
-    await appStorage.writeString(diseaseListStampKey, "2027-01-01 00:00:00");
-    await appStorage.writeJson(diseaseListCacheKey, answer("旧的"));
-    postApi.mockResolvedValueOnce({ code: 200, msg: "成功" });
-    await expect(loadDiseaseListCached()).resolves.toEqual({ code: 200, data: undefined, msg: "成功" });
-    expect(appStorage.readJson(diseaseListCacheKey)).toEqual(answer("旧的"));
-    expect(stamp()).toBe("2027-01-07 09:30:00");
   });
 
   it("a refusal at first start leaves no stamp, so the next start downloads again", async () => {

@@ -82,10 +82,9 @@ function restoreStamp(previous: string | undefined, now: number): void {
 
 /**
  * The whole disease list, from the phone while its stamp is valid, else from the service. The first
- * download lives one day, every later one two days. Only an answer with code 200 and data is stored:
- * a refusal fails the call and leaves the stored list and the stamp as they were, so a passing fault
- * of the service never turns into an empty catalogue for days. A success without data yields no
- * entries and leaves the stored list.
+ * download lives one day, every later one two days. Only an answer with code 200 and data is stored
+ * or used: a refusal fails the call and leaves the stored list and the stamp as they were, so a
+ * passing fault of the service never turns into an empty catalogue for days.
  */
 export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
   const previousStamp = readStamp();
@@ -108,10 +107,10 @@ export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
   // A transport failure keeps the new stamp, so the stored list serves until it passes.
   const answer = await postApi(diseaseListPath);
   const response = diseaseListResponseFromJson(answer);
-  if (response.code !== successCode) {
+  if (!isUsableList(response)) {
     restoreStamp(previousStamp, now);
     throw new ServiceRefusalError(response.code, response.msg);
   }
-  if (response.data !== undefined) void appStorage.writeJson(diseaseListCacheKey, answer);
+  void appStorage.writeJson(diseaseListCacheKey, answer);
   return response;
 }
