@@ -1,6 +1,6 @@
 import { postApi } from "../../core/net/postApi";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
-import { asJsonMap, type JsonMap, optInt, optMap, optText } from "../../core/net/strictJson";
+import { asJsonMap, type JsonMap, optInt, optText, readEnvelope } from "../../core/net/strictJson";
 import { type DoctorListResponse, doctorListResponseFromJson } from "../doctors/doctorList";
 
 export const diseaseDetailPath = "/app/v1/dis/detailById";
@@ -93,13 +93,7 @@ export function diseaseDetailToJson(detail: DiseaseDetail): JsonMap {
 }
 
 export function readDiseaseDetailResponse(value: unknown): DiseaseDetailResponse {
-  const map = asJsonMap(value);
-  const data = optMap(map, "data");
-  return {
-    code: optInt(map, "code"),
-    data: data === undefined ? undefined : readDiseaseDetail(data),
-    msg: optText(map, "msg"),
-  };
+  return readEnvelope(value, readDiseaseDetail);
 }
 
 export function diseaseDetailResponseToJson(response: DiseaseDetailResponse): JsonMap {

@@ -5,9 +5,9 @@ import {
   type JsonMap,
   optInt,
   optList,
-  optMap,
   optText,
   putPresent,
+  readEnvelope,
 } from "../../core/net/strictJson";
 import { type Doctor, doctorFromJson, doctorToJson } from "./doctor";
 import { type DoctorListResponse, doctorListResponseFromJson } from "./doctorList";
@@ -50,13 +50,7 @@ export interface DoctorReviewListResponse {
 }
 
 export function doctorDetailResponseFromJson(value: unknown): DoctorDetailResponse {
-  const map = asJsonMap(value);
-  const data = optMap(map, "data");
-  return {
-    code: optInt(map, "code"),
-    data: data === undefined ? undefined : doctorFromJson(data),
-    msg: optText(map, "msg"),
-  };
+  return readEnvelope(value, doctorFromJson);
 }
 
 export function doctorDetailResponseToJson(response: DoctorDetailResponse): JsonMap {

@@ -9,6 +9,7 @@ import {
   optMap,
   optText,
   putPresent,
+  readEnvelope,
 } from "../../core/net/strictJson";
 import { type Doctor, doctorFromJson, doctorToJson } from "../doctors/doctor";
 import type { Hospital } from "./hospital";
@@ -164,13 +165,7 @@ export function hospitalDepartmentToJson(department: HospitalDepartment): JsonMa
 }
 
 export function hospitalDetailResponseFromJson(value: unknown): HospitalDetailResponse {
-  const map = asJsonMap(value);
-  const data = optMap(map, "data");
-  return {
-    code: optInt(map, "code"),
-    data: data === undefined ? undefined : hospitalDetailDataFromJson(data),
-    msg: optText(map, "msg"),
-  };
+  return readEnvelope(value, hospitalDetailDataFromJson);
 }
 
 function hospitalDetailDataFromJson(map: JsonMap): HospitalDetailData {
@@ -198,16 +193,10 @@ function doctorItems(map: JsonMap, key: string): Doctor[] {
 }
 
 export function hospitalDoctorsResponseFromJson(value: unknown): HospitalDoctorsResponse {
-  const map = asJsonMap(value);
-  const data = optMap(map, "data");
-  return {
-    code: optInt(map, "code"),
-    data:
-      data === undefined
-        ? undefined
-        : { docList: doctorItems(data, "docList"), recDocList: doctorItems(data, "recDocList") },
-    msg: optText(map, "msg"),
-  };
+  return readEnvelope(value, (data) => ({
+    docList: doctorItems(data, "docList"),
+    recDocList: doctorItems(data, "recDocList"),
+  }));
 }
 
 export function hospitalDoctorsResponseToJson(response: HospitalDoctorsResponse): JsonMap {

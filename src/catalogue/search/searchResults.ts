@@ -8,9 +8,9 @@ import {
   type JsonMap,
   optInt,
   optList,
-  optMap,
   optText,
   RecordReadError,
+  readEnvelope,
 } from "../../core/net/strictJson";
 import { removeFontTags } from "../doctors/fontTags";
 import { type SearchScope, searchScopeOrdinal } from "./searchScope";
@@ -68,13 +68,7 @@ export function searchResultListsToJson(lists: SearchResultLists): JsonMap {
 }
 
 export function searchResponseFromJson(value: unknown): SearchResponse {
-  const map = asJsonMap(value);
-  const data = optMap(map, "data");
-  return {
-    code: optInt(map, "code"),
-    data: data === undefined ? undefined : searchResultListsFromJson(data),
-    msg: optText(map, "msg"),
-  };
+  return readEnvelope(value, searchResultListsFromJson);
 }
 
 export function searchResponseToJson(response: SearchResponse): JsonMap {

@@ -65,6 +65,23 @@ export function optMap(map: JsonMap, key: string): JsonMap | undefined {
   throw wrongType(key, "an object", value);
 }
 
+/**
+ * An answer envelope whose `code`, `msg` and `data` object may each be absent; `readData` reads the
+ * data object. A value of another type in any of them fails the read.
+ */
+export function readEnvelope<T>(
+  value: unknown,
+  readData: (data: JsonMap) => T,
+): { code?: number; data?: T; msg?: string } {
+  const map = asJsonMap(value);
+  const data = optMap(map, "data");
+  return {
+    code: optInt(map, "code"),
+    data: data === undefined ? undefined : readData(data),
+    msg: optText(map, "msg"),
+  };
+}
+
 /** A list field read element by element; absent or null gives undefined. */
 export function optList<T>(
   map: JsonMap,

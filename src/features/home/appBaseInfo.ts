@@ -1,5 +1,5 @@
 import { postApi } from "../../core/net/postApi";
-import { asJsonMap, type JsonMap, optInt, optMap, optText, putPresent } from "../../core/net/strictJson";
+import { type JsonMap, optInt, optText, putPresent, readEnvelope } from "../../core/net/strictJson";
 
 /** The service's base information about the app; read strictly. */
 export interface AppBaseInfo {
@@ -56,13 +56,7 @@ export function appBaseInfoToJson(info: AppBaseInfo): JsonMap {
 }
 
 export function appBaseInfoResponseFromJson(value: unknown): AppBaseInfoResponse {
-  const map = asJsonMap(value);
-  const data = optMap(map, "data");
-  return {
-    code: optInt(map, "code"),
-    msg: optText(map, "msg"),
-    data: data ? appBaseInfoFromJson(data) : undefined,
-  };
+  return readEnvelope(value, appBaseInfoFromJson);
 }
 
 export async function fetchAppBaseInfo(): Promise<AppBaseInfoResponse> {
