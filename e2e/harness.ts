@@ -40,8 +40,10 @@ export const standin = {
   reset: () => control("reset", {}),
   clearRequests: () => control("clear-requests", {}),
   requests: async () => (await control("requests")) as SentRequest[],
-  fault: (path: string, fault: { kind: string; code?: number; msg?: string; times?: number } | null) =>
-    control("fault", { path, ...(fault ?? { kind: null }) }),
+  fault: (
+    path: string,
+    fault: { kind: string; code?: number; msg?: string; ms?: number; times?: number } | null,
+  ) => control("fault", { path, ...(fault ?? { kind: null }) }),
   answer: (path: string, body: unknown, status = 200) => control("answer", { path, body, status }),
   signIn: async (mobile = "13800138000") =>
     (await control("sign-in", { mobile })) as { token: string; mobile: string },

@@ -21,7 +21,7 @@ const common = {
   appName: "Wendaro",
   channel: "HUAWEI",
   city: "北京市",
-  cityId: 110100,
+  cityId: 110000,
   provinceId: 110000,
   longitude: 116.541433,
   latitude: 39.932905,
@@ -56,7 +56,7 @@ describe("the stand-in service", () => {
   });
 
   it.each([
-    ["cityId", "110100"],
+    ["cityId", "110000"],
     ["latitude", "39.9"],
     ["token", null],
     ["platform", "ios"],
@@ -83,5 +83,33 @@ describe("the stand-in service", () => {
     expect((await post("app/v1/common/hotCity", common)).body).toEqual({ code: 500, msg: "服务繁忙" });
     expect((await post("app/v1/common/hotCity", common)).body.code).toBe(200);
     expect((await post("app/v2/triage/understand", common)).status).toBe(404);
+  });
+
+  it("handles a delayed request normally and answers it later, with the time it was answered", async () => {
+    state.requests.length = 0;
+    state.faults.set("app/v1/common/hotCity", { kind: "delay", ms: 300, times: 1 });
+    const started = Date.now();
+    expect((await post("app/v1/common/hotCity", common)).body.code).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    const record = state.requests[0];
+    if (!record) throw new Error("nothing recorded");
+    expect(record.answeredAt).toBeGreaterThanOrEqual(record.at + 290);
+  });
+
+  it("carries out a request whose answer is lost, and never answers it", async () => {
+    const mobile = "13912340000";
+    state.faults.set("app/v1/user/code", { kind: "lostAnswer", times: 1 });
+    const controller = new AbortController();
+    const lost = fetch(`${base}/app/v1/user/code`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", ext: encryptForServer(standinOriginText, key) },
+      body: JSON.stringify({ mobile, ext: encryptForServer(mobile, key), ...common }),
+      signal: controller.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(state.smsCodes.has(mobile)).toBe(true);
+    controller.abort();
+    await expect(lost).rejects.toThrow();
+    expect(state.requests.at(-1)?.answeredAt).toBeUndefined();
   });
 });

@@ -55,6 +55,8 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+const sleep = (ms: number) => new Promise<void>((resolveSleep) => setTimeout(resolveSleep, ms));
+
 function headerMap(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [key, value] of Object.entries(req.headers)) {
@@ -106,41 +108,52 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       return;
     }
 
-    const fault = state.takeFault(path);
+    const taken = state.takeFault(path);
+    // "delay" and "lostAnswer" handle the request normally and change only when (or whether) it is answered.
+    const timing = taken?.kind === "delay" || taken?.kind === "lostAnswer" ? taken : undefined;
+    const fault = timing ? undefined : taken;
+    const answer = async (status: number, answerBody: unknown) => {
+      if (timing?.kind === "lostAnswer") return;
+      if (timing?.kind === "delay") await sleep(Math.max(0, Number(timing.ms ?? 0)));
+      record.answeredAt = Date.now();
+      sendJson(res, status, answerBody);
+    };
     if (fault) {
-      applyFault(res, fault);
+      applyFault(fault, answer);
       return;
     }
     const fixed = state.fixedAnswers.get(path);
     if (fixed) {
-      sendJson(res, fixed.status, fixed.body);
+      await answer(fixed.status, fixed.body);
       return;
     }
     const route = routes.get(path);
     if (!route) {
-      sendJson(res, 404, { code: 404, msg: "Not Found" });
+      await answer(404, { code: 404, msg: "Not Found" });
       return;
     }
     const token = headers.token;
     const user = state.userOfToken(token);
     if (route.requiresLogin && !user) {
-      sendJson(res, 200, expiredLogin);
+      await answer(200, expiredLogin);
       return;
     }
+    let result: { status: number; body: unknown };
     try {
-      const answer = await route.handle({ body: body as JsonMap, user, token, state, now: new Date(), log });
-      if ("status" in answer && "body" in answer) sendJson(res, answer.status, answer.body);
-      else sendJson(res, 200, answer as Envelope);
+      const handled = await route.handle({ body: body as JsonMap, user, token, state, now: new Date(), log });
+      result =
+        "status" in handled && "body" in handled ? handled : { status: 200, body: handled as Envelope };
     } catch (error) {
       log(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);
-      sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
+      result = { status: 500, body: { code: 500, msg: "服务器内部错误" } };
     }
+    await answer(result.status, result.body);
   }
 
-  function applyFault(res: ServerResponse, fault: Fault): void {
+  function applyFault(fault: Fault, answer: (status: number, body: unknown) => Promise<void>): void {
     // A time-out never answers; the app gives up on its own.
-    if (fault.kind === "timeout") return;
-    const answers: Record<Exclude<Fault["kind"], "timeout">, [number, unknown]> = {
+    if (fault.kind === "timeout" || fault.kind === "delay" || fault.kind === "lostAnswer") return;
+    const answers: Record<Exclude<Fault["kind"], "timeout" | "delay" | "lostAnswer">, [number, unknown]> = {
       http500: [500, { code: 500, msg: "服务器内部错误" }],
       http401: [401, { code: 401, msg: "未登录" }],
       http404: [404, { code: 404, msg: "Not Found" }],
@@ -149,7 +162,7 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       wrongShape: [200, { code: "200", msg: 7, data: "not what you expected" }],
     };
     const [status, body] = answers[fault.kind];
-    sendJson(res, status, body);
+    void answer(status, body);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -8,16 +8,32 @@ export interface RecordedRequest {
   body: unknown;
   /** The decrypted `ext` header, when it decrypted. */
   ext?: string;
+  /** When the request arrived. */
   at: number;
+  /** When its answer was sent; absent while it waits or when it is never answered. */
+  answeredAt?: number;
 }
 
-export type FaultKind = "http500" | "http401" | "http404" | "timeout" | "code" | "code100003" | "wrongShape";
+export type FaultKind =
+  | "http500"
+  | "http401"
+  | "http404"
+  | "timeout"
+  | "code"
+  | "code100003"
+  | "wrongShape"
+  /** Handled normally, answered `ms` later. */
+  | "delay"
+  /** Handled normally (its effects happen), never answered. */
+  | "lostAnswer";
 
 export interface Fault {
   kind: FaultKind;
   /** For "code": the envelope's code and message. */
   code?: number;
   msg?: string;
+  /** For "delay": how long the answer waits, in milliseconds. */
+  ms?: number;
   /** How many requests it hits; every one when absent. */
   times?: number;
 }

@@ -22,7 +22,7 @@ import { sampleSchedules } from "../data/schedules";
 import { type JsonMap, ok, refuse } from "../envelope";
 import type { ApiRoute } from "../state";
 
-const defaultCityId = 110100;
+const defaultCityId = 110000;
 
 /** A number of the body, also when sent as a numeric text. */
 function numberOf(value: unknown, fallback: number): number {

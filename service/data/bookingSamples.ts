@@ -8,7 +8,7 @@ import { type ArticleSource, sampleArticles } from "./articles";
 import { doctorJson, type SampleDoctor, sampleDoctors } from "./doctors";
 import { pick, sampleHospitalById, seededRandom } from "./hospitals";
 
-export const defaultCityId = 110100;
+export const defaultCityId = 110000;
 
 const two = (n: number) => String(n).padStart(2, "0");
 

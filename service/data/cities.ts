@@ -6,8 +6,8 @@ interface City {
 }
 
 export const hotCities: City[] = [
-  { id: 110100, name: "北京市" },
-  { id: 310100, name: "上海市" },
+  { id: 110000, name: "北京市" },
+  { id: 310000, name: "上海市" },
   { id: 440100, name: "广州市" },
   { id: 440300, name: "深圳市" },
   { id: 330100, name: "杭州市" },
@@ -19,8 +19,8 @@ export const hotCities: City[] = [
 // Prefecture-level areas as the service names them, including the kinds the city page must shorten.
 export const allCities: City[] = [
   ...hotCities,
-  { id: 120100, name: "天津市" },
-  { id: 500100, name: "重庆市" },
+  { id: 120000, name: "天津市" },
+  { id: 500000, name: "重庆市" },
   { id: 130100, name: "石家庄市" },
   { id: 370100, name: "济南市" },
   { id: 370200, name: "青岛市" },

@@ -189,9 +189,9 @@ function makeDoctors(): SampleDoctor[] {
     for (const id of hospitalDepartments(hospital, index)) {
       const department = departments.get(id);
       if (!department) continue;
-      const count = hospital.cityId === 110100 && busy.has(id) ? 2 : 1;
+      const count = hospital.cityId === 110000 && busy.has(id) ? 2 : 1;
       // Hospitals in the other cities list fewer doctors.
-      if (hospital.cityId !== 110100 && !alwaysThere.has(id) && hospital.kind === "general") continue;
+      if (hospital.cityId !== 110000 && !alwaysThere.has(id) && hospital.kind === "general") continue;
       for (let k = 0; k < count; k++)
         plans.push({ hospital, department, hosFacultyId: hospitalFacultyId(hospital.hosId, id) });
     }

@@ -81,13 +81,13 @@ interface HospitalSeed {
   noPosition?: boolean;
 }
 
-const cityNames: Record<number, string> = { 110100: "北京市", 310100: "上海市", 440100: "广州市" };
+const cityNames: Record<number, string> = { 110000: "北京市", 310000: "上海市", 440100: "广州市" };
 
 const seeds: readonly HospitalSeed[] = [
   // 北京市
   {
     name: "首都仁和医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "东城区",
     street: "东单北大街41号",
     lat: 39.9138,
@@ -100,7 +100,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京京华医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "西城区",
     street: "西直门南大街11号",
     lat: 39.9352,
@@ -113,7 +113,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京朝阳中心医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "朝阳区",
     street: "工人体育场南路8号",
     lat: 39.9251,
@@ -126,7 +126,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京海淀友谊医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "海淀区",
     street: "中关村南大街29号",
     lat: 39.9625,
@@ -139,7 +139,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京丰台广济医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "丰台区",
     street: "丰台北路66号",
     lat: 39.8632,
@@ -152,7 +152,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京石景山安华医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "石景山区",
     street: "石景山路24号",
     lat: 39.9068,
@@ -166,7 +166,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京通州潞河医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "通州区",
     street: "新华南路82号",
     lat: 39.9031,
@@ -179,7 +179,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京昌平东方医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "昌平区",
     street: "鼓楼北街9号",
     lat: 40.2212,
@@ -192,7 +192,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京大兴博仁医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "大兴区",
     street: "兴丰大街26号",
     lat: 39.7312,
@@ -205,7 +205,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京和睦家康医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "朝阳区",
     street: "将台路2号",
     lat: 39.9715,
@@ -218,7 +218,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京安和儿童医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "西城区",
     street: "南礼士路56号",
     lat: 39.9068,
@@ -231,7 +231,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京妇产医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "东城区",
     street: "东直门内大街17号",
     lat: 39.9405,
@@ -244,7 +244,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京京西中医医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "海淀区",
     street: "阜成路33号",
     lat: 39.9252,
@@ -257,7 +257,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京德诚口腔医院",
-    cityId: 110100,
+    cityId: 110000,
     area: "东城区",
     street: "天坛西里4号",
     lat: 39.8826,
@@ -270,7 +270,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "北京顺义光明社区卫生服务中心",
-    cityId: 110100,
+    cityId: 110000,
     area: "顺义区",
     street: "光明南街3号",
     lat: 0,
@@ -285,7 +285,7 @@ const seeds: readonly HospitalSeed[] = [
   // 上海市
   {
     name: "上海瑞和医院",
-    cityId: 310100,
+    cityId: 310000,
     area: "黄浦区",
     street: "瑞金二路197号",
     lat: 31.2121,
@@ -298,7 +298,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "上海徐汇中山医院",
-    cityId: 310100,
+    cityId: 310000,
     area: "徐汇区",
     street: "枫林路180号",
     lat: 31.1978,
@@ -311,7 +311,7 @@ const seeds: readonly HospitalSeed[] = [
   },
   {
     name: "上海浦东仁济医院",
-    cityId: 310100,
+    cityId: 310000,
     area: "浦东新区",
     street: "浦建路160号",
     lat: 31.2152,
@@ -398,7 +398,7 @@ function makeHospital(seed: HospitalSeed, index: number): SampleHospital {
     (seed.grade === "三甲" ? 300 : seed.grade === "三乙" ? 200 : seed.grade === "二甲" ? 100 : 0) +
     Math.floor(random() * 90);
   const phone = `010-${6500 + index * 13}${String(1000 + Math.floor(random() * 8999))}`;
-  const telPrefix = seed.cityId === 310100 ? "021" : seed.cityId === 440100 ? "020" : "010";
+  const telPrefix = seed.cityId === 310000 ? "021" : seed.cityId === 440100 ? "020" : "010";
   return {
     hosId,
     hosName: seed.name,

@@ -25,18 +25,18 @@ describe("prepareApp", () => {
     await prepareApp(
       memoryBackend({
         user_profile: 's:{"token":"abc","mobile":"13800138000"}',
-        user_current_city_id: "s:310100",
+        user_current_city_id: "s:310000",
         user_current_city: "s:上海市",
         push: "b:false",
       }),
     );
     expect(appState.currentProfile.token).toBe("abc");
-    expect(appState.currentCityId).toBe(310100);
+    expect(appState.currentCityId).toBe(310000);
     expect(appStorage.readBool("push")).toBe(false);
   });
 
   it("survives corrupt stored values: each counts as unset", async () => {
-    appState.update({ currentCityId: 110100, currentLatitude: defaultLatitude });
+    appState.update({ currentCityId: 110000, currentLatitude: defaultLatitude });
     const backend = memoryBackend({
       user_profile: "s:{not json",
       show_privacy: "s:yes",
@@ -48,7 +48,7 @@ describe("prepareApp", () => {
     expect(isSignedIn()).toBe(false);
     expect(backend.data.has("user_profile")).toBe(false);
     expect(appStorage.readBool("push")).toBe(true);
-    expect(appState.currentCityId).toBe(110100);
+    expect(appState.currentCityId).toBe(110000);
   });
 
   it("runs on a store in memory when the phone's store cannot be opened", async () => {

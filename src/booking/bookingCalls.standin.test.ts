@@ -173,7 +173,7 @@ describe("articles", () => {
 describe("order routes of the stand-in", () => {
   it("books a free slot, then cancels it; a visited order takes one review", async () => {
     const free = sampleDoctors()
-      .filter((d) => d.cityId === 110100)
+      .filter((d) => d.cityId === 110000)
       .flatMap((d) => sampleSchedules(d.doctorId, new Date()).map((s) => ({ d, s })))
       .flatMap(({ d, s }) =>
         (s.scheduleList2 as JsonMap[]).flatMap((day) =>

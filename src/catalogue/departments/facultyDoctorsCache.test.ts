@@ -10,7 +10,7 @@ import {
 
 const t = 1_800_000_000_000;
 const minute = 60_000;
-const key = facultyDoctorsCacheKey(110100);
+const key = facultyDoctorsCacheKey(110000);
 
 beforeEach(async () => {
   await initAppStorage(memoryBackend());
@@ -22,22 +22,22 @@ afterEach(() => vi.useRealTimers());
 
 describe("readFacultyDoctorsCache", () => {
   it("keys the store by city and gives an empty map when nothing or no object is stored", async () => {
-    expect(key).toBe("faculty_local_doctors_v2_110100");
-    expect(readFacultyDoctorsCache(110100)).toEqual(new Map());
+    expect(key).toBe("faculty_local_doctors_v2_110000");
+    expect(readFacultyDoctorsCache(110000)).toEqual(new Map());
     await appStorage.writeJson(key, [1, 2]);
-    expect(readFacultyDoctorsCache(110100)).toEqual(new Map());
+    expect(readFacultyDoctorsCache(110000)).toEqual(new Map());
   });
 
   it("trusts an answer for less than 24 hours", async () => {
     await appStorage.writeJson(key, { "12": [true, t] });
     vi.setSystemTime(t + 24 * 60 * minute - minute);
-    expect(readFacultyDoctorsCache(110100)).toEqual(new Map([[12, true]]));
+    expect(readFacultyDoctorsCache(110000)).toEqual(new Map([[12, true]]));
     vi.setSystemTime(t + 24 * 60 * minute);
-    expect(readFacultyDoctorsCache(110100)).toEqual(new Map());
+    expect(readFacultyDoctorsCache(110000)).toEqual(new Map());
   });
 
   it("skips malformed entries and reads the current city by default", async () => {
-    appState.setCity(110100, "北京市", 110000);
+    appState.setCity(110000, "北京市", 110000);
     await appStorage.writeJson(key, {
       abc: [true, t],
       "3": [true, t, 1],
@@ -57,19 +57,19 @@ describe("readFacultyDoctorsCache", () => {
 
   it("fails on a stored text that is not JSON, as the store does", async () => {
     await appStorage.writeString(key, "{oops");
-    expect(() => readFacultyDoctorsCache(110100)).toThrow(SyntaxError);
+    expect(() => readFacultyDoctorsCache(110000)).toThrow(SyntaxError);
   });
 });
 
 describe("saveFacultyDoctorsCache", () => {
   it("merges the answers with the current time into the city's entries", async () => {
     await appStorage.writeJson(key, { "7": [true, t - minute], x: "kept" });
-    saveFacultyDoctorsCache(110100, new Map([[12, false]]));
+    saveFacultyDoctorsCache(110000, new Map([[12, false]]));
     expect(appStorage.readJson(key)).toEqual({ "7": [true, t - minute], x: "kept", "12": [false, t] });
 
     vi.setSystemTime(t + minute);
-    saveFacultyDoctorsCache(110100, new Map([[7, false]]));
+    saveFacultyDoctorsCache(110000, new Map([[7, false]]));
     expect(appStorage.readJson(key)).toMatchObject({ "7": [false, t + minute], "12": [false, t] });
-    expect(appStorage.readJson(facultyDoctorsCacheKey(310100))).toBeUndefined();
+    expect(appStorage.readJson(facultyDoctorsCacheKey(310000))).toBeUndefined();
   });
 });

@@ -29,12 +29,12 @@ const askedIds = () => postApi.mock.calls.map(([, body]) => (body as { facultyId
 beforeEach(async () => {
   await initAppStorage(memoryBackend());
   postApi.mockReset();
-  appState.setCity(110100, "北京市", 110000);
+  appState.setCity(110000, "北京市", 110000);
 });
 
 describe("checkFacultiesHaveDoctors", () => {
   it("asks each unknown department once with the city's first doctor page and stores the answers", async () => {
-    await appStorage.writeJson(facultyDoctorsCacheKey(110100), { "1": [true, Date.now()] });
+    await appStorage.writeJson(facultyDoctorsCacheKey(110000), { "1": [true, Date.now()] });
     answerByFaculty({ 2: doctors("上海市", ""), 3: doctors("上海市"), 4: doctors() });
     const result = await checkFacultiesHaveDoctors([1, 2, 3, 2, 4]);
     expect(result).toEqual(
@@ -48,13 +48,13 @@ describe("checkFacultiesHaveDoctors", () => {
     expect(askedIds().sort()).toEqual([2, 3, 4]);
     expect(postApi.mock.calls[0]).toEqual([
       "app/v1/doc/list",
-      expect.objectContaining({ page: 1, pageSize: 10, sortType: 0, cityId: 110100, disId: 0, disName: "" }),
+      expect.objectContaining({ page: 1, pageSize: 10, sortType: 0, cityId: 110000, disId: 0, disName: "" }),
     ]);
-    expect(readFacultyDoctorsCache(110100)).toEqual(result);
+    expect(readFacultyDoctorsCache(110000)).toEqual(result);
   });
 
   it("answers from the store alone when every department is known", async () => {
-    await appStorage.writeJson(facultyDoctorsCacheKey(110100), { "1": [false, Date.now()] });
+    await appStorage.writeJson(facultyDoctorsCacheKey(110000), { "1": [false, Date.now()] });
     await expect(checkFacultiesHaveDoctors([1])).resolves.toEqual(new Map([[1, false]]));
     expect(postApi).not.toHaveBeenCalled();
   });
@@ -91,22 +91,22 @@ describe("checkFacultiesHaveDoctors", () => {
     const result = await checkFacultiesHaveDoctors([1, 2, 3]);
     expect(result.has(2)).toBe(false);
     expect(result.get(1)).toBe(true);
-    expect(readFacultyDoctorsCache(110100).has(2)).toBe(false);
+    expect(readFacultyDoctorsCache(110000).has(2)).toBe(false);
   });
 
   it("drops answers that arrive after the city changed and saves nothing for the new city", async () => {
     postApi.mockImplementation(async () => {
-      appState.setCity(310100, "上海市", 310000);
+      appState.setCity(310000, "上海市", 310000);
       return doctors("北京市");
     });
     const result = await checkFacultiesHaveDoctors([1, 2, 3]);
     expect(result).toEqual(new Map());
-    expect(appStorage.readJson(facultyDoctorsCacheKey(110100))).toBeUndefined();
-    expect(appStorage.readJson(facultyDoctorsCacheKey(310100))).toBeUndefined();
+    expect(appStorage.readJson(facultyDoctorsCacheKey(110000))).toBeUndefined();
+    expect(appStorage.readJson(facultyDoctorsCacheKey(310000))).toBeUndefined();
   });
 
   it("asks again over an unreadable store instead of failing", async () => {
-    await appStorage.writeString(facultyDoctorsCacheKey(110100), "{oops");
+    await appStorage.writeString(facultyDoctorsCacheKey(110000), "{oops");
     answerByFaculty({ 1: doctors("北京市") });
     await expect(checkFacultiesHaveDoctors([1])).resolves.toEqual(new Map([[1, true]]));
   });

@@ -121,7 +121,7 @@ describe("DoctorListResponse", () => {
 });
 
 describe("isDoctorInCurrentCity", () => {
-  beforeEach(() => appState.setCity(310100, "上海市", 310000));
+  beforeEach(() => appState.setCity(310000, "上海市", 310000));
 
   it("keeps doctors of the current city and those without a city", () => {
     expect(isDoctorInCurrentCity(doctorFromJson({ cityName: "上海市" }))).toBe(true);

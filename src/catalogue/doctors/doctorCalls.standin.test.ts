@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => {
   scheduleCache.clear();
-  appState.setCity(110100, "北京市", 110000);
+  appState.setCity(110000, "北京市", 110000);
   appState.setPosition(defaultLatitude, defaultLongitude);
 });
 
@@ -93,7 +93,7 @@ describe("doctors from the stand-in", () => {
   });
 
   it("answers another city with its own doctors", async () => {
-    appState.setCity(310100, "上海市", 310000);
+    appState.setCity(310000, "上海市", 310000);
     const answer = await fetchDoctorList(
       doctorListBody({ facultyId: 0, page: 1, pageSize: 50, sortType: DoctorSortType.search }),
     );

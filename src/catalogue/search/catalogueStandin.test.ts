@@ -130,7 +130,7 @@ describe("departments and diseases against the stand-in", () => {
     const result = await checkFacultiesHaveDoctors([101, 104, 702]);
     expect(result.get(101)).toBe(true);
     expect(result.size).toBe(3);
-    expect(Object.keys(appStorage.readJson(facultyDoctorsCacheKey(110100)) as object)).toHaveLength(3);
+    expect(Object.keys(appStorage.readJson(facultyDoctorsCacheKey(110000)) as object)).toHaveLength(3);
   });
 });
 

@@ -28,7 +28,7 @@ const lastRequest = () => standin.state.requests.at(-1)!;
 
 describe("postApi", () => {
   it("adds the common fields after the caller's own, replacing the caller's copies", async () => {
-    appState.setCity(310100, "上海市", 310000);
+    appState.setCity(310000, "上海市", 310000);
     const body = { facultyId: 3, token: "mine", city: "somewhere" };
     const answer = await postApi("/app/v1/common/hotCity", body);
     expect(answer).toMatchObject({ code: 200 });
@@ -49,7 +49,7 @@ describe("postApi", () => {
     expect(sent).toMatchObject({
       token: "",
       city: "上海市",
-      cityId: 310100,
+      cityId: 310000,
       platform: "android",
       channel: "HUAWEI",
     });

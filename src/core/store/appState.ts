@@ -3,7 +3,7 @@ import { emptyProfile, type UserProfile } from "./userProfile";
 
 export const defaultLatitude = 39.932905;
 export const defaultLongitude = 116.541433;
-export const defaultCityId = 110100;
+export const defaultCityId = 110000;
 export const defaultCityName = "北京市";
 export const defaultProvinceId = 110000;
 

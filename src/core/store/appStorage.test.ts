@@ -50,7 +50,7 @@ describe("restoreCurrentCity", () => {
     await initAppStorage(backend);
     for (const [key, value] of Object.entries(values)) await appStorage.writeString(key, value);
     appState.update({
-      currentCityId: 110100,
+      currentCityId: 110000,
       currentCityName: "北京市",
       currentProvinceId: 110000,
       currentLatitude: defaultLatitude,
@@ -67,7 +67,7 @@ describe("restoreCurrentCity", () => {
       user_current_longitude: "121.4",
     });
     expect([appState.currentCityId, appState.currentCityName, appState.currentLatitude]).toEqual([
-      110100,
+      110000,
       "北京市",
       defaultLatitude,
     ]);
@@ -82,7 +82,7 @@ describe("restoreCurrentCity", () => {
 
   it("restores each readable coordinate on its own", async () => {
     await withStored({
-      user_current_city_id: "310100",
+      user_current_city_id: "310000",
       user_current_city: "上海市",
       user_current_province_id: "310000",
       user_current_latitude: "north",
