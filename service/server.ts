@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { apiRoutes } from "./api";
 import { commonFieldProblem } from "./commonFields";
+import { featureControls } from "./controls";
 import { type Envelope, expiredLogin, type Json, type JsonMap } from "./envelope";
 import { createDecrypter } from "./ext";
 import { placeholderImage } from "./images";
@@ -200,8 +201,11 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       case "sms-code":
         state.fixedSmsCode = typeof input.code === "string" ? input.code : undefined;
         return sendJson(res, 200, { ok: true });
-      default:
-        return sendJson(res, 404, { code: 404, msg: "Not Found" });
+      default: {
+        const handler = Object.hasOwn(featureControls, path) ? featureControls[path] : undefined;
+        if (!handler) return sendJson(res, 404, { code: 404, msg: "Not Found" });
+        return sendJson(res, 200, await handler(input, state));
+      }
     }
   }
 

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { createMemoryHistory } from "./history";
 import { useBackHandler, useController, usePageArgs, usePageTag } from "./hooks";
+import { lazyPage } from "./lazyPage";
 import { NavigatorHost } from "./NavigatorHost";
 import { Navigator } from "./navigator";
 import { ControllerRegistry } from "./registry";
@@ -54,6 +55,7 @@ const routes: RouteEntry[] = [
     page: ControllerPage,
     binding: (b) => b.lazyPut(CounterController, () => new CounterController()),
   },
+  { name: "/later", page: lazyPage(async () => () => <p>loaded on first use</p>) },
 ];
 
 let nav: Navigator;
@@ -163,4 +165,12 @@ it("renders dialogs above the page; Escape and a tap beside dismiss them without
   await expect(answer).resolves.toBeUndefined();
   act(() => nav.closeDialog("agreed"));
   await expect(fixed).resolves.toBe("agreed");
+});
+
+it("shows a page whose code loads on first use once it has arrived, the page below untouched", async () => {
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.toNamed("/later"));
+  expect(await screen.findByText("loaded on first use")).toBeInTheDocument();
+  act(() => nav.back());
+  expect(screen.getByRole("button", { name: "home 0" })).toBeVisible();
 });

@@ -1,5 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { navigator as appNavigator, type DialogEntry, type Navigator, type PageEntry } from "./navigator";
 import { NavigatorContext, PageContext } from "./pageContext";
 import "./NavigatorHost.css";
@@ -144,7 +153,12 @@ const PageLayer = memo(function PageLayer({
 
 /** Kept apart so that a layer changing state does not redraw the page. */
 const PageBody = memo(function PageBody({ component: Page }: { component: ComponentType }) {
-  return <Page />;
+  // A page whose code is still loading shows its blank layer for that moment.
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 });
 
 const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: DialogEntry }) {
