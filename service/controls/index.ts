@@ -1,6 +1,7 @@
 import type { Json } from "../envelope";
 import type { StandinState } from "../state";
 import { locationControls } from "./location";
+import { loginControls } from "./login";
 
 /** A test-mode call under /__control/<name>: its JSON body in, its JSON answer out. */
 export type ControlHandler = (input: Record<string, Json>, state: StandinState) => Json | Promise<Json>;
@@ -9,4 +10,5 @@ export type ControlHandler = (input: Record<string, Json>, state: StandinState) 
 // and spreads them in here.
 export const featureControls: Record<string, ControlHandler> = {
   ...locationControls,
+  ...loginControls,
 };
