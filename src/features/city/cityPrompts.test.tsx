@@ -60,12 +60,10 @@ function dialogOnScreen() {
   dialogs.showDialog.mockImplementationOnce((renderDialog: Render) => {
     const shown = new Promise((resolve) => (answer = resolve));
     const view = render(
-      <>
-        {renderDialog((result) => {
-          view.unmount();
-          answer(result);
-        })}
-      </>,
+      renderDialog((result) => {
+        view.unmount();
+        answer(result);
+      }),
     );
     return shown;
   });

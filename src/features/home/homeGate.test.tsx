@@ -65,7 +65,7 @@ describe("startHomeGate", () => {
     });
     startHomeGate(fakeHome());
     const close = vi.fn();
-    render(<>{renderSummary(close)}</>);
+    render(renderSummary(close));
     expect(screen.getByText("用户协议及隐私政策概要")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "不同意并退出" }));
     expect(close).toHaveBeenCalledWith(false);
