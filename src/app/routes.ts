@@ -57,9 +57,13 @@ let routes: RouteEntry[] | undefined;
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
 export function appRoutes(): RouteEntry[] {
   routes ??= [
-    route("/home", PlaceholderPage, {
-      binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
-    }),
+    route(
+      "/home",
+      lazyPage(() => import("../features/home/HomePage").then((m) => m.HomePage)),
+      {
+        binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
+      },
+    ),
     route(shellRoute, AppShellPage, {
       binding: (b) => {
         b.lazyPut(AppShellController, () => new AppShellController());
@@ -133,9 +137,13 @@ export function appRoutes(): RouteEntry[] {
     route("/search_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
     }),
-    route("/city_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CityController, () => new CityController()),
-    }),
+    route(
+      "/city_wdr",
+      lazyPage(() => import("../features/city/CityPage").then((m) => m.CityPage)),
+      {
+        binding: (b) => b.lazyPut(CityController, () => new CityController()),
+      },
+    ),
     route("/follow_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
       guards: guarded(1),

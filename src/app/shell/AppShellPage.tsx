@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useRef } from "react";
 import { useBackHandler, useController } from "../../core/nav/hooks";
 import { HomeTabIcon, PersonIcon, SupportAgentIcon } from "../../core/ui/icons";
+import { HomePage } from "../../features/home/HomePage";
 import { AppShellController, type ShellTabKey } from "./AppShellController";
 import "./shell.css";
 
@@ -98,7 +99,9 @@ export const AppShellView = observer(function AppShellView({ pages }: { pages: S
   );
 });
 
-/** The page of "/application_wdr"; until the tab pages exist it shows placeholders. */
+const appTabPages: ShellTabPages = { ...placeholderTabPages, home: HomePage };
+
+/** The page of "/application_wdr"; tabs whose pages do not exist yet show placeholders. */
 export function AppShellPage() {
-  return <AppShellView pages={placeholderTabPages} />;
+  return <AppShellView pages={appTabPages} />;
 }
