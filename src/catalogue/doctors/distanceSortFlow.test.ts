@@ -48,7 +48,10 @@ function fakeServices(setup: Setup) {
     settingsPage: {
       open: async () => {
         log.push("settings");
-        if (setup.settingsOpen) queueMicrotask(() => listeners.forEach((listener) => listener()));
+        if (setup.settingsOpen)
+          queueMicrotask(() => {
+            for (const listener of listeners) listener();
+          });
         return setup.settingsOpen ?? false;
       },
       onReturnToForeground: async (listener) => {
