@@ -11,11 +11,16 @@ import { StatusMessageView } from "../../core/ui/stateViews/StatusMessageView";
 import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../../core/ui/text/textStyles";
 import { adaptiveRowCount, buildAdaptiveRow, useAdaptiveColumns } from "./adaptiveColumns";
-import { DoctorListController, type DoctorListLocation, doctorFilterLabels, doctorFilters } from "./DoctorListController";
+import {
+  DoctorListController,
+  type DoctorListLocation,
+  doctorFilterLabels,
+  doctorFilters,
+} from "./DoctorListController";
 import { DoctorRow, DoctorRowStyle } from "./DoctorRow";
-import { guideTermsLabel } from "./doctorRowText";
 import { guideTerms } from "./doctorOrdering";
-import { doctorListLocation } from "./doctorListLocation";
+import { guideTermsLabel } from "./doctorRowText";
+import { doctorListLocation } from "./ensureLocationForDistanceSort";
 import "./doctorList.css";
 
 /** The page of "/doctor_wdr": its own controller, so two stacked lists keep their own state. */
@@ -41,7 +46,9 @@ export const DoctorListScreen = observer(function DoctorListScreen({
   const terms = guideTerms(guide);
   const title = guide.facultyName !== "" ? `${guide.facultyName}医生` : "全部医生";
   const subtitle =
-    terms.length > 0 ? `按「${guideTermsLabel(guide)}」匹配擅长 · ${appState.currentCityName}` : appState.currentCityName;
+    terms.length > 0
+      ? `按「${guideTermsLabel(guide)}」匹配擅长 · ${appState.currentCityName}`
+      : appState.currentCityName;
   return (
     <div className="wdr-page wdr-doctor-list-page">
       <header className="wdr-app-bar">
@@ -107,7 +114,11 @@ const FilterBar = observer(function FilterBar({ controller }: { controller: Doct
   );
 });
 
-const DoctorListRows = observer(function DoctorListRows({ controller }: { controller: DoctorListController }) {
+const DoctorListRows = observer(function DoctorListRows({
+  controller,
+}: {
+  controller: DoctorListController;
+}) {
   const visible = controller.visibleDoctorEntries();
   const folded = controller.foldedDoctorCount();
   const layout = useAdaptiveColumns(visible.length);
@@ -149,7 +160,11 @@ const DoctorListRows = observer(function DoctorListRows({ controller }: { contro
         {rows}
         {folded >= 1 && (
           <li className="wdr-doctor-list-row">
-            <button type="button" className="wdr-folded-doctors" onClick={() => controller.expandFoldedDoctors()}>
+            <button
+              type="button"
+              className="wdr-folded-doctors"
+              onClick={() => controller.expandFoldedDoctors()}
+            >
               <span className="wdr-folded-doctors-text">{`近期约满的医生 ${folded} 位已折叠`}</span>
               <span className="wdr-folded-doctors-open">
                 展开
