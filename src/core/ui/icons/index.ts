@@ -1,4 +1,5 @@
 export * from "./collectSymbols";
 export { HomeTabIcon } from "./HomeTabIcon";
 export type { IconProps } from "./Icon";
+export * from "./lineIcons";
 export * from "./symbols";
