@@ -94,9 +94,13 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) =>
         b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
     }),
-    route("/feedback_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
-    }),
+    route(
+      "/feedback_wdr",
+      lazyPage(() => import("../account/FeedbackPage").then((m) => m.FeedbackPage)),
+      {
+        binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
+      },
+    ),
     route("/account_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
       guards: guarded(),
@@ -123,9 +127,13 @@ export function appRoutes(): RouteEntry[] {
     route(loginRoute, PlaceholderPage, {
       binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
     }),
-    route("/about_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
-    }),
+    route(
+      "/about_wdr",
+      lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
+      {
+        binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
+      },
+    ),
     route("/search_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
     }),
@@ -146,10 +154,14 @@ export function appRoutes(): RouteEntry[] {
     route("/disease_detail_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
     }),
-    route("/personal_info_export_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/personal_info_export_wdr",
+      lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
+      {
+        binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
+        guards: guarded(1),
+      },
+    ),
   ];
   return routes;
 }
