@@ -52,6 +52,10 @@ function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name"
   return { name, page, ...extra };
 }
 
+const HospitalListPage = lazyPage(() =>
+  import("../catalogue/hospitals/HospitalListPage").then((m) => m.HospitalListPage),
+);
+
 let routes: RouteEntry[] | undefined;
 
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
@@ -80,7 +84,7 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
       guards: guarded(1),
     }),
-    route("/hospital_wdr", PlaceholderPage, {
+    route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
     route("/profile_wdr", PlaceholderPage, {
