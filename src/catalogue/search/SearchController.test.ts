@@ -34,7 +34,10 @@ const hit = (value: Record<string, unknown>) => ({ type: 1, content: JSON.string
 const doctorHit = (doctorId: number) => hit({ doctorId, name: `医生${doctorId}`, cityName: "北京市" });
 const hospitalHit = (hosId: number) => hit({ hosId, hosName: `医院${hosId}` });
 const diseaseHit = (disId: number, disName: string) => hit({ disId, disName, facultyName: "神经内科" });
-const answer = (lists: Partial<Record<"docList" | "hosList" | "disList", unknown[]>>, code = 200) => ({
+const answer = (
+  lists: Partial<Record<"docList" | "hosList" | "disList", { type?: number; content?: string }[]>>,
+  code = 200,
+): SearchResponse => ({
   code,
   msg: "",
   data: { docList: [], hosList: [], disList: [], ...lists },
