@@ -5,7 +5,7 @@ import type { Binding } from "../../core/nav/routes";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { appState } from "../../core/store/appState";
 import { appStorage } from "../../core/store/appStorage";
-import { FocusNode } from "../../core/ui/form/FocusNode";
+import { FocusNode } from "../../core/ui/form/focusNode";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
