@@ -15,20 +15,21 @@ import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsC
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { SearchController } from "../catalogue/search/SearchController";
+import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
 import { CityController } from "../features/city/CityController";
 import { HomeController } from "../features/home/HomeController";
 import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
-import { TriageController } from "../triage/TriageController";
+import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
 export const shellRoute = "/application_wdr";
-export const triageTabTag = "guide_tab";
+export const triageTabTag = guideTabTag;
 
 /** Sends a signed-out user to the login page instead; the target is not remembered. */
 export function redirectToLoginIfSignedOut(routeName: string): string | undefined {
@@ -50,6 +51,8 @@ function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name"
   return { name, page, ...extra };
 }
 
+const guidePage = lazyPage(() => import("../triage/GuidePage").then((m) => m.GuideRoutePage));
+
 let routes: RouteEntry[] | undefined;
 
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
@@ -63,11 +66,11 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(AppShellController, () => new AppShellController());
         b.lazyPut(HomeController, () => new HomeController());
         b.lazyPut(MineController, () => new MineController());
-        b.lazyPut(TriageController, () => new TriageController({ isTab: true }), { tag: triageTabTag });
+        b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
+    route("/guide_wdr", guidePage, {
+      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route("/dept_wdr", PlaceholderPage),
     route("/article_wdr", PlaceholderPage, {
