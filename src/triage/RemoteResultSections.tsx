@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
+import { DoctorRow, DoctorRowStyle } from "../catalogue/doctors/DoctorRow";
 import { useNavigator } from "../core/nav/hooks";
 import { BookingProgressBar } from "../core/ui/booking/BookingProgressBar";
 import { AppButton, ButtonTone } from "../core/ui/buttons/AppButton";
@@ -15,7 +16,6 @@ import {
 } from "./GuideViews";
 import { alsoBookableFaculties, availabilityLine, unclearInputText } from "./guideBody";
 import { DiseaseCompareList } from "./LocalResultSections";
-import { MatchedDoctorRow } from "./MatchedDoctorRow";
 import {
   type FacultySuggestion,
   firstFaculty,
@@ -151,10 +151,12 @@ export const DoctorMatchesSection = observer(function DoctorMatchesSection({
           {rows.map((row, index) => (
             <Fragment key={row.entry.doctor.doctorId}>
               {index > 0 && <GuideDivider />}
-              <MatchedDoctorRow
-                row={row}
+              <DoctorRow
+                entry={row.entry}
+                style={DoctorRowStyle.assistant}
                 matchTerms={result.matchTerms}
-                onOpen={() => controller.openMatchedDoctor(row)}
+                pinnedTerms={row.matched}
+                onTap={() => controller.openMatchedDoctor(row)}
                 onBook={() => controller.bookMatchedDoctorSlot(row)}
               />
             </Fragment>

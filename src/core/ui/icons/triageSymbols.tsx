@@ -1,28 +1,6 @@
 // Symbols of the triage screen, drawn on the same 960 × 960 grid as the other symbols.
 import { type IconProps, MaterialSymbol } from "./Icon";
 
-/** The magnifier in front of a search field. */
-export function SearchIcon(props: IconProps) {
-  return (
-    <MaterialSymbol
-      name="search"
-      d="M400-820q117 0 198.5 81.5T680-540q0 47-15 89.5T624-374l196 196q11 11 11 28t-11 28q-11 11-28 11t-28-11L568-318q-34 26-76.5 41T400-262q-117 0-198.5-81.5T120-540q0-117 81.5-198.5T400-820Zm0 80q-84 0-142 58t-58 142q0 84 58 142t142 58q84 0 142-58t58-142q0-84-58-142t-142-58Z"
-      {...props}
-    />
-  );
-}
-
-/** A cross that empties a field. */
-export function CloseIcon(props: IconProps) {
-  return (
-    <MaterialSymbol
-      name="close"
-      d="M480-424 284-228q-11 11-28 11t-28-11q-11-11-11-28t11-28l196-196-196-196q-11-11-11-28t11-28q11-11 28-11t28 11l196 196 196-196q11-11 28-11t28 11q11 11 11 28t-11 28L536-480l196 196q11 11 11 28t-11 28q-11 11-28 11t-28-11L480-424Z"
-      {...props}
-    />
-  );
-}
-
 /** The triangle with an exclamation mark of emergency advice. */
 export function WarningIcon(props: IconProps) {
   return (
