@@ -23,14 +23,14 @@ import { CityController } from "../features/city/CityController";
 import { HomeController } from "../features/home/HomeController";
 import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
-import { TriageController } from "../triage/TriageController";
+import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
 export const shellRoute = "/application_wdr";
-export const triageTabTag = "guide_tab";
+export const triageTabTag = guideTabTag;
 
 /** Sends a signed-out user to the login page instead; the target is not remembered. */
 export function redirectToLoginIfSignedOut(routeName: string): string | undefined {
@@ -55,6 +55,7 @@ function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name"
 const HospitalListPage = lazyPage(() =>
   import("../catalogue/hospitals/HospitalListPage").then((m) => m.HospitalListPage),
 );
+const guidePage = lazyPage(() => import("../triage/GuidePage").then((m) => m.GuideRoutePage));
 
 let routes: RouteEntry[] | undefined;
 
@@ -69,11 +70,11 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(AppShellController, () => new AppShellController());
         b.lazyPut(HomeController, () => new HomeController());
         b.lazyPut(MineController, () => new MineController());
-        b.lazyPut(TriageController, () => new TriageController({ isTab: true }), { tag: triageTabTag });
+        b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
+    route("/guide_wdr", guidePage, {
+      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route("/dept_wdr", PlaceholderPage),
     route("/article_wdr", PlaceholderPage, {
