@@ -15,6 +15,7 @@ import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsC
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { SearchController } from "../catalogue/search/SearchController";
+import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
 import { CityController } from "../features/city/CityController";
@@ -113,9 +114,14 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
       guards: guarded(1),
     }),
-    route(loginRoute, PlaceholderPage, {
-      binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
-    }),
+    route(
+      loginRoute,
+      lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
+      {
+        // Made as the page opens, before its code has loaded: leaving it then still forgets the target.
+        binding: (b) => b.put(LoginController, new LoginController()),
+      },
+    ),
     route("/about_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
     }),
