@@ -14,6 +14,7 @@ import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryCo
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
+import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
 import { SearchController } from "../catalogue/search/SearchController";
 import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
@@ -85,12 +86,17 @@ export function appRoutes(): RouteEntry[] {
     route("/profile_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(MineController, () => new MineController()),
     }),
-    route("/hospital_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(HospitalDetailController, () => new HospitalDetailController()),
+    route(hospitalDetailRoute, HospitalDetailPage, {
+      binding: (b) =>
+        b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
     }),
-    route("/feedback_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
-    }),
+    route(
+      "/feedback_wdr",
+      lazyPage(() => import("../account/FeedbackPage").then((m) => m.FeedbackPage)),
+      {
+        binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
+      },
+    ),
     route("/account_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
       guards: guarded(),
@@ -122,9 +128,13 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.put(LoginController, new LoginController()),
       },
     ),
-    route("/about_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
-    }),
+    route(
+      "/about_wdr",
+      lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
+      {
+        binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
+      },
+    ),
     route("/search_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
     }),
@@ -145,10 +155,14 @@ export function appRoutes(): RouteEntry[] {
     route("/disease_detail_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
     }),
-    route("/personal_info_export_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/personal_info_export_wdr",
+      lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
+      {
+        binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
+        guards: guarded(1),
+      },
+    ),
   ];
   return routes;
 }

@@ -6,6 +6,8 @@ export {
   type KeyboardAction,
   type KeyboardKind,
 } from "./FormInputRow";
+export { FormTextArea, type FormTextAreaProps } from "./FormTextArea";
+export { FocusNode } from "./focusNode";
 export { clearTextField, TextFieldController } from "./TextFieldController";
 export {
   allowCharactersFilter,

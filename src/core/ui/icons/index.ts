@@ -1,3 +1,4 @@
+export * from "./collectSymbols";
 export { HomeTabIcon } from "./HomeTabIcon";
 export type { IconProps } from "./Icon";
 export * from "./lineIcons";
