@@ -125,9 +125,14 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
       guards: guarded(1),
     }),
-    route(loginRoute, PlaceholderPage, {
-      binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
-    }),
+    route(
+      loginRoute,
+      lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
+      {
+        // Made as the page opens, before its code has loaded: leaving it then still forgets the target.
+        binding: (b) => b.put(LoginController, new LoginController()),
+      },
+    ),
     route(
       "/about_wdr",
       lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
