@@ -6,6 +6,7 @@ export {
   type KeyboardAction,
   type KeyboardKind,
 } from "./FormInputRow";
+export { FormTextArea, type FormTextAreaProps } from "./FormTextArea";
 export { clearTextField, TextFieldController } from "./TextFieldController";
 export {
   allowCharactersFilter,
