@@ -71,9 +71,13 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
     }),
     route("/dept_wdr", PlaceholderPage),
-    route("/article_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
-    }),
+    route(
+      "/article_wdr",
+      lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
+      {
+        binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
+      },
+    ),
     route("/doctor_wdr", PlaceholderPage),
     route("/reserve_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
