@@ -13,7 +13,7 @@ import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "WDR_"), ...pickWdr(process.env) };
   const production = command === "build" && mode === "production";
-  if (production) checkProductionSettings(env);
+  if (production) checkProductionSettings(env, standinSettings);
   // A production build uses its settings; every other build (development, the stand-in, tests) falls
   // back to the stand-in's settings where one is not given.
   const settings = Object.fromEntries(

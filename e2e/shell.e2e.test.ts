@@ -195,6 +195,32 @@ describe("the in-app web page", () => {
     await context.close();
   });
 
+  it("keeps pages out of a landscape cut-out and lays them out by the width left between the insets", async () => {
+    const { page, context } = await openForcedPage("/web_rule/user_wdr.html");
+    await page.getByRole("heading", { name: "隐私协议" }).waitFor();
+    await page.setViewportSize({ width: 780, height: 390 });
+    const layout = () =>
+      page.evaluate(() => {
+        const host = document.querySelector(".wdr-nav-host")?.getBoundingClientRect();
+        const limiter = document.querySelector(".wdr-page-body-limiter") as HTMLElement | null;
+        return {
+          left: host?.left,
+          width: host?.width,
+          padding: limiter ? getComputedStyle(limiter).paddingLeft : undefined,
+        };
+      });
+    // Without insets a 780-wide screen centres the content at 640.
+    await expect.poll(layout).toEqual({ left: 0, width: 780, padding: "70px" });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send(
+      "Emulation.setSafeAreaInsetsOverride" as never,
+      { insets: { left: 44, right: 44 } } as never,
+    );
+    await page.evaluate(() => window.dispatchEvent(new Event("resize")));
+    await expect.poll(layout).toEqual({ left: 44, width: 692, padding: "0px" });
+    await context.close();
+  });
+
   it("gives a page of the app's own origin nothing of the app: not its storage, not its document", async () => {
     const { page, context } = await openForcedPage("/web_rule/privacy_wdr.html", { signedIn: true });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_profile"))).toContain(

@@ -14,6 +14,7 @@ import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryCo
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
+import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
 import { SearchController } from "../catalogue/search/SearchController";
 import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
@@ -89,8 +90,9 @@ export function appRoutes(): RouteEntry[] {
     route("/profile_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(MineController, () => new MineController()),
     }),
-    route("/hospital_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(HospitalDetailController, () => new HospitalDetailController()),
+    route(hospitalDetailRoute, HospitalDetailPage, {
+      binding: (b) =>
+        b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
     }),
     route(
       "/feedback_wdr",

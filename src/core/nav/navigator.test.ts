@@ -214,6 +214,76 @@ describe("opening routes", () => {
   });
 });
 
+describe("offNamedUntil", () => {
+  const isShell = (page: { name: string }) => page.name === "/application_wdr";
+  const depthOf = (h: MemoryHistory) => (h.state as { depth: number }).depth;
+
+  it("removes the pages down to the kept one, closing their controllers before the new binding runs", async () => {
+    void nav.toNamed("/a");
+    const list = nav.toNamed("/patient_wdr");
+    registry.find(PatientsController);
+    void nav.push(doctorPage, { tag: "t1" });
+    registry.find(DoctorController, "t1");
+    const opened = nav.offNamedUntil("/add_patient_wdr", isShell, { from: "booking" });
+
+    await expect(list).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["/application_wdr", "/add_patient_wdr"]);
+    expect(nav.stack[1]!.args).toEqual({ from: "booking" });
+    expect(registry.isRegistered(DoctorController, "t1")).toBe(false);
+    expect(registry.find(PatientsController).name).toBe("add");
+    expect(Recorder.log).toEqual(["created list", "created t1", "closed t1", "closed list", "created add"]);
+    nav.back("done");
+    await expect(opened).resolves.toBe("done");
+  });
+
+  it("keeps the history in step: one entry for the new page, and a browser back lands on the kept page", async () => {
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    void nav.showDialog(() => null);
+    void nav.offNamedUntil("/c", isShell);
+    await settle();
+    expect(depthOf(history)).toBe(2);
+    expect(history.entries[history.index]!.hash).toBe("#/c");
+
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(["/application_wdr"]);
+    expect(depthOf(history)).toBe(1);
+    expect(history.left).toBe(false);
+  });
+
+  it.each([
+    [
+      "the top page is kept: a plain push",
+      (page: { name: string }) => page.name === "/b",
+      ["/application_wdr", "/a", "/b", "/c"],
+    ],
+    ["no page is kept: the new page is the only one", () => false, ["/c"]],
+  ])("%s", async (_case, keep, stack) => {
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    void nav.offNamedUntil("/c", keep);
+    await settle();
+    expect(names(nav)).toEqual(stack);
+    expect(depthOf(history)).toBe(stack.length);
+  });
+
+  it("a guard's redirect opens its target without the arguments; an unknown route changes nothing", async () => {
+    const guardedRoutes: RouteEntry[] = [
+      ...routes,
+      { name: "/order_detail_wdr", page: Page, guards: [{ redirect: () => "/login_wdr" }] },
+    ];
+    setUp(guardedRoutes);
+    void nav.toNamed("/a");
+    void nav.offNamedUntil("/order_detail_wdr", isShell, { order: 1 });
+    expect(names(nav)).toEqual(["/application_wdr", "/login_wdr"]);
+    expect(nav.stack[1]!.args).toBeUndefined();
+
+    await expect(nav.offNamedUntil("/nowhere", isShell)).rejects.toThrow(/No route named/);
+    expect(names(nav)).toEqual(["/application_wdr", "/login_wdr"]);
+  });
+});
+
 describe("the system back", () => {
   it("goes to the page's interceptor first; on the bottom page, without one, the app exits", () => {
     setUp(routes, true);

@@ -124,6 +124,7 @@ export class Navigator {
       dispose: action,
       toNamed: action,
       offNamed: action,
+      offNamedUntil: action,
       push: action,
       back: action,
       until: action,
@@ -193,6 +194,36 @@ export class Navigator {
   /** Opens a route of the table in place of the top page (whose result is undefined). */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.openNamed<R>(name, args, true);
+  }
+
+  /**
+   * Opens a route of the table and removes the pages between it and the nearest page below that `keep`
+   * accepts (every page when none does), so that going back from it lands on that page. The removed pages
+   * answer undefined and their controllers are closed before the new binding runs.
+   */
+  offNamedUntil<R = unknown>(
+    name: string,
+    keep: (page: PageEntry) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    let resolved: { route: RouteEntry; redirected: boolean };
+    try {
+      resolved = this.resolveRoute(name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const { route, redirected } = resolved;
+    let result: Promise<R | undefined> = Promise.resolve(undefined);
+    try {
+      this.suspend(() => {
+        for (let top = this.top; top && !keep(top); top = this.top) this.removePage(top, undefined);
+        const target = { name: route.name, component: route.page, binding: route.binding };
+        result = this.open<R>(target, redirected ? undefined : args, undefined);
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return result;
   }
 
   /** Pushes a page that is not in the table; the same page may stand on the stack several times. */

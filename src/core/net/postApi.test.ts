@@ -25,8 +25,6 @@ beforeEach(() => {
 });
 
 const lastRequest = () => standin.state.requests.at(-1)!;
-const lastRequestConfig = (token: string) =>
-  ({ headers: { token } }) as unknown as InternalAxiosRequestConfig;
 
 describe("postApi", () => {
   it("adds the common fields after the caller's own, replacing the caller's copies", async () => {
