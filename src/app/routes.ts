@@ -101,10 +101,14 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
       },
     ),
-    route("/account_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
-      guards: guarded(),
-    }),
+    route(
+      "/account_wdr",
+      lazyPage(() => import("../account/AccountSecurityPage").then((m) => m.AccountSecurityPage)),
+      {
+        binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
+        guards: guarded(),
+      },
+    ),
     route("/order_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
       guards: guarded(),

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useMemo } from "react";
+import { openHospitalDetail } from "../catalogue/hospitals/openHospitalDetail";
 import { useController, usePageTag } from "../core/nav/hooks";
-import { navigator } from "../core/nav/navigator";
 import { launchExternalUri } from "../core/platform/urlLauncher";
 import { buildAppBar } from "../core/ui/appBar/AppBar";
 import { SourceHospitalTile } from "../core/ui/booking/SourceHospitalTile";
@@ -96,10 +96,7 @@ const ArticleContent = observer(function ArticleContent({
         </div>
         {hospital && (
           <div className="wdr-article-source-tile">
-            <SourceHospitalTile
-              hospital={hospital}
-              onOpen={(h) => void navigator.toNamed("/hospital_detail_wdr", { hosData: h })}
-            />
+            <SourceHospitalTile hospital={hospital} onOpen={(h) => void openHospitalDetail(h)} />
           </div>
         )}
         <ArticleBody html={article.content ?? ""} />

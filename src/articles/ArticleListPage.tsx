@@ -4,7 +4,7 @@ import { useController } from "../core/nav/hooks";
 import { buildAppBar } from "../core/ui/appBar/AppBar";
 import { MenuBookIcon } from "../core/ui/icons";
 import { PageScaffold } from "../core/ui/layout/PageScaffold";
-import { LoadMoreScroll } from "../core/ui/loadMore/LoadMoreScroll";
+import { PullToRefresh } from "../core/ui/pullRefresh/PullToRefresh";
 import { StatusMessageView } from "../core/ui/stateViews/StatusMessageView";
 import { ViewStateSwitcher } from "../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../core/ui/text/textStyles";
@@ -32,11 +32,13 @@ export const ArticleListPage = observer(function ArticleListPage() {
             />
           }
           contentView={
-            <LoadMoreScroll
+            <PullToRefresh
               className="wdr-article-list"
-              footer={controller.refreshControl.footer}
-              onLoadMore={controller.loadMoreList.bind(controller)}
+              control={controller.refreshControl}
+              onRefresh={() => controller.refreshList()}
+              onLoadMore={() => controller.loadMoreList()}
               noMoreText="没有更多文章了"
+              indicator="spinner"
             >
               {controller.items.map((article, index) => (
                 <Fragment key={article.id}>
@@ -45,7 +47,7 @@ export const ArticleListPage = observer(function ArticleListPage() {
                 </Fragment>
               ))}
               <div className="wdr-article-list-end" />
-            </LoadMoreScroll>
+            </PullToRefresh>
           }
         />
       }

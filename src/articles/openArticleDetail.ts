@@ -1,7 +1,8 @@
-import { loginRoute, randomTag } from "../app/navigation";
+import { randomTag } from "../app/navigation";
 import { lazyPage } from "../core/nav/lazyPage";
 import { navigator } from "../core/nav/navigator";
 import type { Binding } from "../core/nav/routes";
+import { startOneTapLogin } from "../login/oneTapLogin";
 import { ArticleDetailController, articleDetailArgs } from "./ArticleDetailController";
 import type { HealthArticle } from "./healthArticle";
 
@@ -9,9 +10,9 @@ export const articleDetailRoute = "/article_detail_wdr";
 
 const ArticleDetailPage = lazyPage(() => import("./ArticleDetailPage").then((m) => m.ArticleDetailPage));
 
-/** A signed-out reader who collects logs in first; the page stays where it is. */
+/** A signed-out reader who collects logs in first (the SMS login where the phone has no one-tap service). */
 function startArticleLogin(): void {
-  void navigator.toNamed(loginRoute);
+  void startOneTapLogin();
 }
 
 /** Opens an article on a page of its own; several may stand on the stack, also of one article. */
