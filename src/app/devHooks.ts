@@ -13,6 +13,9 @@ import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
  */
 export function installDevHooks(): void {
   if (import.meta.env.MODE === "production") return;
+  // "?open=/hospital_wdr" opens that page above the start page (the speed checks load pages this way).
+  const opened = new URLSearchParams(window.location.search).get("open");
+  if (opened?.startsWith("/")) void navigator.toNamed(opened);
   Object.assign(window, {
     __wendaro: {
       navigator,
