@@ -6,6 +6,7 @@ import { ScriptedOneTapLogin } from "../core/platform/scriptedOneTapLogin";
 import { appState } from "../core/store/appState";
 import { startOneTapLogin } from "../login/oneTapLogin";
 import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
+import { appRoutes } from "./routes";
 
 /**
  * Development and test builds expose the navigator to the browser console and to the end-to-end tests,
@@ -20,6 +21,7 @@ export function installDevHooks(): void {
     __wendaro: {
       navigator,
       registry,
+      routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
       openRouteRequiringLogin,
