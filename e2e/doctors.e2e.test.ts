@@ -1,0 +1,36 @@
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openApp, screenshot, standin, withBrowser } from "./harness";
+
+withBrowser();
+beforeEach(async () => {
+  await standin.reset();
+});
+
+interface AppWindow {
+  __wendaro: {
+    navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> };
+  };
+}
+
+async function openRoute(page: Page, name: string, args?: unknown) {
+  await page.waitForFunction(() => (window as never as Partial<AppWindow>).__wendaro !== undefined);
+  await page.evaluate(
+    ([routeName, routeArgs]) =>
+      void (window as never as AppWindow).__wendaro.navigator.toNamed(routeName as string, routeArgs),
+    [name, args] as const,
+  );
+}
+
+const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
+
+describe("the doctor list", () => {
+  it("lists a department's doctors with their first slots", async () => {
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.getByText("心血管内科医生").waitFor();
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await screenshot(page, "doctor-list");
+    await context.close();
+  });
+});
