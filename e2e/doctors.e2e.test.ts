@@ -31,6 +31,14 @@ describe("the doctor list", () => {
     await page.getByText("心血管内科医生").waitFor();
     await page.locator(".wdr-doctor-row").first().waitFor();
     await screenshot(page, "doctor-list");
+    await page.locator(".wdr-doctor-row-name").first().click();
+    await page.getByText("出诊医院与时段").waitFor();
+    await page.getByText("挂这个号").waitFor();
+    await screenshot(page, "doctor-page-top");
+    await page.getByText("查看完整简介与擅长").click();
+    await page.getByText("医生擅长").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "doctor-intro-sheet");
     await context.close();
   });
 });
