@@ -4,6 +4,7 @@ import { appState } from "../../core/store/appState";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { networkErrorMessage } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { showToast } from "../../core/ui/toast/showToast";
+import { updateCurrentLocation } from "../../features/city/location";
 import type { DepartmentRef } from "../departments/departmentGroups";
 import { type DepartmentTreeNode, fetchDepartmentTree } from "../departments/departmentTree";
 import type { Hospital } from "./hospital";
@@ -157,7 +158,7 @@ function defaultServices(): HospitalListServices {
   return {
     postHospitalList,
     fetchDepartmentTree,
-    updateCurrentLocation: async () => false,
+    updateCurrentLocation,
     ensureLocationForDistanceSort: async (isClosed, action) => {
       if (!isClosed()) await action();
     },
