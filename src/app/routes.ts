@@ -23,14 +23,14 @@ import { CityController } from "../features/city/CityController";
 import { HomeController } from "../features/home/HomeController";
 import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
-import { TriageController } from "../triage/TriageController";
+import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
 export const shellRoute = "/application_wdr";
-export const triageTabTag = "guide_tab";
+export const triageTabTag = guideTabTag;
 
 /** Sends a signed-out user to the login page instead; the target is not remembered. */
 export function redirectToLoginIfSignedOut(routeName: string): string | undefined {
@@ -55,6 +55,7 @@ function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name"
 const HospitalListPage = lazyPage(() =>
   import("../catalogue/hospitals/HospitalListPage").then((m) => m.HospitalListPage),
 );
+const guidePage = lazyPage(() => import("../triage/GuidePage").then((m) => m.GuideRoutePage));
 
 let routes: RouteEntry[] | undefined;
 
@@ -69,16 +70,20 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(AppShellController, () => new AppShellController());
         b.lazyPut(HomeController, () => new HomeController());
         b.lazyPut(MineController, () => new MineController());
-        b.lazyPut(TriageController, () => new TriageController({ isTab: true }), { tag: triageTabTag });
+        b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
+    route("/guide_wdr", guidePage, {
+      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route("/dept_wdr", PlaceholderPage),
-    route("/article_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
-    }),
+    route(
+      "/article_wdr",
+      lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
+      {
+        binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
+      },
+    ),
     route("/doctor_wdr", PlaceholderPage),
     route("/reserve_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
@@ -101,10 +106,14 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
       },
     ),
-    route("/account_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
-      guards: guarded(),
-    }),
+    route(
+      "/account_wdr",
+      lazyPage(() => import("../account/AccountSecurityPage").then((m) => m.AccountSecurityPage)),
+      {
+        binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
+        guards: guarded(),
+      },
+    ),
     route("/order_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
       guards: guarded(),
@@ -124,9 +133,14 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
       guards: guarded(1),
     }),
-    route(loginRoute, PlaceholderPage, {
-      binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
-    }),
+    route(
+      loginRoute,
+      lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
+      {
+        // Made as the page opens, before its code has loaded: leaving it then still forgets the target.
+        binding: (b) => b.put(LoginController, new LoginController()),
+      },
+    ),
     route(
       "/about_wdr",
       lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
