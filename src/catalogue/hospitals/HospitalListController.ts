@@ -7,6 +7,7 @@ import { showToast } from "../../core/ui/toast/showToast";
 import { updateCurrentLocation } from "../../features/city/location";
 import type { DepartmentRef } from "../departments/departmentGroups";
 import { type DepartmentTreeNode, fetchDepartmentTree } from "../departments/departmentTree";
+import { ensureLocationForDistanceSort } from "../doctors/ensureLocationForDistanceSort";
 import type { Hospital } from "./hospital";
 import { type HospitalListResponse, HospitalSort, hospitalSortType, postHospitalList } from "./hospitalList";
 
@@ -159,9 +160,7 @@ function defaultServices(): HospitalListServices {
     postHospitalList,
     fetchDepartmentTree,
     updateCurrentLocation,
-    ensureLocationForDistanceSort: async (isClosed, action) => {
-      if (!isClosed()) await action();
-    },
+    ensureLocationForDistanceSort: (isClosed, relocate) => ensureLocationForDistanceSort(isClosed, relocate),
     showDepartmentSheet: async (tree, selectedFacultyId) => {
       const { showHospitalDepartmentSheet } = await import("./ChooseDepartmentPage");
       return showHospitalDepartmentSheet(tree, selectedFacultyId);
