@@ -134,6 +134,8 @@ function hospitalListItem(hospital: SampleHospital, body: JsonMap): JsonMap {
   const item = hospitalJson(hospital, position(body));
   const listed = listCityNames[hospital.hosId];
   if (numberOf(body.cityId, defaultCityId) === 110000 && listed !== undefined) item.cityName = listed;
+  // A hospital the list knows no position of lacks its address there too; its detail has both.
+  if (hospital.latitude === 0 && hospital.detailLatitude !== 0) item.address = "";
   return item;
 }
 

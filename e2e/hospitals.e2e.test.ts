@@ -1,0 +1,124 @@
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  type AppOptions,
+  openApp,
+  type SentRequest,
+  screenshot,
+  standin,
+  stored,
+  withBrowser,
+} from "./harness";
+
+withBrowser();
+beforeEach(async () => {
+  await standin.reset();
+});
+
+/** A position in 北京市 (not the app's default one). */
+const beijing = { latitude: 39.9087, longitude: 116.3975 };
+
+interface DevWindow {
+  __wendaro: { navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> } };
+}
+
+const bare = (path: string) => path.replace(/^\/+/, "");
+
+async function sent(path: string): Promise<SentRequest[]> {
+  return (await standin.requests()).filter((r) => bare(r.path) === bare(path));
+}
+
+/** Waits until `count` requests of the path have arrived, and answers them. */
+async function waitForSent(path: string, count: number): Promise<SentRequest[]> {
+  for (let i = 0; i < 100; i++) {
+    const found = await sent(path);
+    if (found.length >= count) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${count} requests of ${path}`);
+}
+
+async function openHospitalList(options: AppOptions = {}) {
+  const app = await openApp(options);
+  await app.page.waitForFunction(
+    () => (window as never as Partial<DevWindow>).__wendaro?.navigator.currentRoute === "/application_wdr",
+  );
+  await app.page.evaluate(
+    () => void (window as never as DevWindow).__wendaro.navigator.toNamed("/hospital_wdr"),
+  );
+  await app.page.getByText("找医院", { exact: true }).waitFor();
+  return app;
+}
+
+const listPath = "/app/v1/hos/list";
+const detailPath = "/app/v1/hos/detail";
+const doctorsPath = "app/v1/hos/docList";
+const treePath = "/app/v1/common/deptList2";
+
+function hospitalRows(page: Page) {
+  return page.locator(".wdr-hospital-row");
+}
+
+/** Scrolls the list to its end until its footer says so. */
+async function scrollToEnd(page: Page, endText: string) {
+  for (let i = 0; i < 20; i++) {
+    if (await page.getByText(endText).isVisible()) return;
+    await page.locator(".wdr-pull-refresh-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await page.getByText(endText).waitFor();
+}
+
+describe("the hospital list", () => {
+  it("lists the city's hospitals, then its neighbours', and sorts them", async () => {
+    const { page } = await openHospitalList({
+      geolocation: beijing,
+      storage: { show_location: stored.bool(true) },
+    });
+    await expect.poll(() => page.getByText("北京市", { exact: true }).isVisible()).toBe(true);
+    const [first, second] = await waitForSent(listPath, 2);
+    expect(first?.body).toMatchObject({ page: 1, pageSize: 10, sortType: 0, facultyId: 0, cityId: 110000 });
+    expect(second?.body.latitude).toBeCloseTo(beijing.latitude, 3);
+    await hospitalRows(page).first().waitFor();
+    await scrollToEnd(page, "没有更多医院了");
+    await expect.poll(() => page.getByText("以下为北京周边城市的医院").isVisible()).toBe(true);
+    expect(await page.locator(".wdr-city-tag", { hasText: "天津" }).count()).toBeGreaterThan(0);
+    await page.getByText("以下为北京周边城市的医院").scrollIntoViewIfNeeded();
+    await screenshot(page, "hospital-list-notice");
+
+    await standin.clearRequests();
+    await page.getByRole("button", { name: "离我近", exact: true }).click();
+    expect((await waitForSent(listPath, 1))[0]?.body.sortType).toBe(1);
+    await page.getByRole("button", { name: "医保", exact: true }).click();
+    await expect.poll(async () => (await sent(listPath)).map((r) => r.body.sortType)).toContain(2);
+    const count = (await sent(listPath)).length;
+    await page.getByRole("button", { name: "医保", exact: true }).click();
+    await page.waitForTimeout(400);
+    expect(await sent(listPath)).toHaveLength(count);
+  });
+
+  it("in a city without hospitals opens with the neighbouring city's notice", async () => {
+    const { page } = await openHospitalList({
+      storage: {
+        user_current_city_id: stored.text("131000"),
+        user_current_city: stored.text("廊坊市"),
+        user_current_province_id: stored.text("130000"),
+      },
+    });
+    const firstRow = page.locator(".wdr-hospital-list-rows > *").first();
+    await expect.poll(() => firstRow.textContent()).toBe("廊坊暂时没有相关医院，以下为周边城市的医院");
+    expect((await sent(listPath))[0]?.body.cityId).toBe(131000);
+  });
+
+  it.each([
+    ["a server error", { kind: "http500" }],
+    ["a refusal", { kind: "code", code: 500, msg: "系统繁忙" }],
+  ])("shows %s of the first page as the network error with its reload", async (_, fault) => {
+    await standin.fault(listPath, fault);
+    const { page } = await openHospitalList();
+    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await standin.fault(listPath, null);
+    await page.getByRole("button", { name: "重新加载" }).click();
+    await hospitalRows(page).first().waitFor();
+  });
+});
