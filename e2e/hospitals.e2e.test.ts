@@ -122,3 +122,50 @@ describe("the hospital list", () => {
     await hospitalRows(page).first().waitFor();
   });
 });
+
+describe("the department sheet", () => {
+  it("finds a department by a disease, filters by it, and keeps the tree for the next time", async () => {
+    const { page } = await openHospitalList();
+    await hospitalRows(page).first().waitFor();
+    await page.getByRole("button", { name: "全部科室" }).click();
+    await page.getByText("选择科室").waitFor();
+    await page.getByRole("tab", { name: "妇产科" }).click();
+    await screenshot(page, "hospital-sheet-browse");
+    await page.getByRole("searchbox").fill("痛经");
+    await page.getByText("妇产科 · 常看痛经").waitFor();
+    await screenshot(page, "hospital-sheet-search");
+    await standin.clearRequests();
+    await page.locator(".wdr-choose-row", { hasText: "妇产科 · 常看痛经" }).click();
+    await page.getByText("选择科室").waitFor({ state: "hidden" });
+    await page.getByRole("button", { name: "妇科", exact: true }).waitFor();
+    expect((await waitForSent(listPath, 1))[0]?.body.facultyId).toBe(301);
+
+    await standin.clearRequests();
+    await page.getByRole("button", { name: "妇科", exact: true }).click();
+    await page.getByText("选择科室").waitFor();
+    await page.mouse.click(195, 60);
+    await page.getByText("选择科室").waitFor({ state: "hidden" });
+    await page.waitForTimeout(300);
+    expect(await standin.requests()).toHaveLength(0);
+  });
+
+  it("says when no hospital has the department, and 不限科室 lifts the filter", async () => {
+    const { page } = await openHospitalList();
+    await page.getByRole("button", { name: "全部科室" }).click();
+    await page.getByRole("searchbox").fill("高压氧");
+    await page.locator(".wdr-choose-row", { hasText: "高压氧科" }).click();
+    await page.getByText("暂时没有开设高压氧科的医院").waitFor();
+    await standin.clearRequests();
+    await page.getByRole("button", { name: "不限科室" }).click();
+    expect((await waitForSent(listPath, 1))[0]?.body.facultyId).toBe(0);
+    await hospitalRows(page).first().waitFor();
+  });
+
+  it("a failed tree says so and opens no sheet", async () => {
+    await standin.fault(treePath, { kind: "http500" });
+    const { page } = await openHospitalList();
+    await page.getByRole("button", { name: "全部科室" }).click();
+    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    expect(await page.getByText("选择科室").count()).toBe(0);
+  });
+});
