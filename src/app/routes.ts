@@ -9,13 +9,13 @@ import { CollectedArticlesController } from "../articles/CollectedArticlesContro
 import { BookingController } from "../booking/BookingController";
 import { CommentController } from "../booking/CommentController";
 import { OrdersController } from "../booking/OrdersController";
-import { DiseaseDetailController } from "../catalogue/diseases/DiseaseDetailController";
-import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryController";
+import { DiseaseDetailBinding } from "../catalogue/diseases/DiseaseDetailController";
+import { DiseaseLibraryBinding } from "../catalogue/diseases/DiseaseLibraryController";
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
-import { SearchController } from "../catalogue/search/SearchController";
+import { SearchBinding } from "../catalogue/search/SearchController";
 import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
@@ -151,9 +151,11 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
       },
     ),
-    route("/search_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
-    }),
+    route(
+      "/search_wdr",
+      lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
+      { binding: SearchBinding },
+    ),
     route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
@@ -165,12 +167,16 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
       guards: guarded(1),
     }),
-    route("/disease_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseLibraryController, () => new DiseaseLibraryController()),
-    }),
-    route("/disease_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
-    }),
+    route(
+      "/disease_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
+      { binding: DiseaseLibraryBinding },
+    ),
+    route(
+      "/disease_detail_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseDetailPage").then((m) => m.DiseaseDetailPage)),
+      { binding: DiseaseDetailBinding },
+    ),
     route(
       "/personal_info_export_wdr",
       lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
