@@ -3,6 +3,7 @@ import { bookingRoutes } from "./booking";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { doctorRoutes } from "./doctors";
+import { triageRoutes } from "./triage";
 import { userRoutes } from "./user";
 
 // Every path the stand-in answers. Paths it does not know answer 404, as the triage paths do by default.
@@ -12,4 +13,5 @@ export const apiRoutes: ApiRoute[] = [
   ...catalogueRoutes,
   ...doctorRoutes,
   ...bookingRoutes,
+  ...triageRoutes,
 ];
