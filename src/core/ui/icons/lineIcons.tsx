@@ -1,15 +1,13 @@
-// Line icons of the account pages, drawn on a 24 × 24 grid with a 1.8 stroke in the current colour.
 import type { ReactNode } from "react";
 import type { IconProps } from "./Icon";
 
-function LineIcon({
-  size = 24,
-  color,
-  className,
-  label,
-  name,
-  children,
-}: IconProps & { name: string; children: ReactNode }) {
+interface LineIconProps extends IconProps {
+  name: string;
+  children: ReactNode;
+}
+
+/** A small icon drawn with strokes on a 24 × 24 grid (1.8 stroke, current colour), for the pages. */
+function LineIcon({ size = 24, color, className, label, name, children }: LineIconProps) {
   return (
     <svg
       className={className ? `wdr-icon ${className}` : "wdr-icon"}
@@ -30,6 +28,17 @@ function LineIcon({
     >
       {children}
     </svg>
+  );
+}
+
+export function PersonSearchIcon(props: IconProps) {
+  return (
+    <LineIcon name="person_search" {...props}>
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M3 19.5c0-3.3 2.7-5.5 6-5.5 1 0 1.9.2 2.7.5" />
+      <circle cx="17" cy="16" r="2.8" />
+      <path d="M19 18l2.3 2.3" />
+    </LineIcon>
   );
 }
 
