@@ -5,6 +5,7 @@ import { registry as appRegistry } from "../core/nav/registry";
 import type { ApiStatus } from "../core/net/apiStatus";
 import type { InputFilter } from "../core/ui/form/textLimits";
 import { allowCharactersFilter, digitsOnlyFilter } from "../core/ui/form/textLimits";
+import { RefreshControl } from "../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import { PatientForm, validatePatientForm } from "./PatientForm";
 import type { Patient, PatientListResponse } from "./patient";
@@ -68,6 +69,8 @@ function defaultDeps(): PatientsDeps {
 
 /** The patients page and the add-patient page: the account's patients, deleting and adding them. */
 export class PatientsController {
+  /** The patients page's pull-down refresh. */
+  readonly refreshControl = new RefreshControl();
   patients: Patient[] = [];
   viewState: ViewState = "loading";
   saving = false;
@@ -95,6 +98,7 @@ export class PatientsController {
   onClosed(): void {
     this.closed = true;
     this.form?.disposePatientForm();
+    this.refreshControl.dispose();
   }
 
   get isClosed(): boolean {
@@ -136,6 +140,7 @@ export class PatientsController {
     if (list === undefined) {
       if (this.patients.length > 0) this.deps.toast("刷新失败，请检查网络");
       else runInAction(() => (this.viewState = "error"));
+      this.refreshControl.refreshFailed();
       return;
     }
     const loaded = list;
@@ -143,6 +148,7 @@ export class PatientsController {
       this.patients = [...loaded];
       this.viewState = loaded.length === 0 ? "empty" : "content";
     });
+    this.refreshControl.refreshCompleted();
   }
 
   retryPatients(): void {
