@@ -95,9 +95,13 @@ export function appRoutes(): RouteEntry[] {
     route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
-    route("/profile_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(MineController, () => new MineController()),
-    }),
+    route(
+      "/profile_wdr",
+      lazyPage(() => import("../account/MinePage").then((m) => m.MinePage)),
+      {
+        binding: (b) => b.lazyPut(MineController, () => new MineController()),
+      },
+    ),
     route(hospitalDetailRoute, HospitalDetailPage, {
       binding: (b) =>
         b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
@@ -128,14 +132,22 @@ export function appRoutes(): RouteEntry[] {
     route("/user_comment_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CommentController, () => new CommentController()),
     }),
-    route("/patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
-    route("/add_patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/patient_wdr",
+      lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/add_patient_wdr",
+      lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
     route(
       loginRoute,
       lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
