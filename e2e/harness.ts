@@ -64,6 +64,10 @@ export interface AppOptions {
   /** The privacy summary counts as accepted (default true, so that pages are not covered by it). */
   privacyAccepted?: boolean;
   path?: string;
+  /** The phone's position, with the location permission granted. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Browser permissions to grant (for example "clipboard-write"). */
+  permissions?: string[];
 }
 
 let browser: Browser | undefined;
@@ -100,6 +104,9 @@ export async function openApp(
     locale: "zh-CN",
     timezoneId: "Asia/Shanghai",
   });
+  const granted = [...(options.permissions ?? []), ...(options.geolocation ? ["geolocation"] : [])];
+  if (granted.length > 0) await context.grantPermissions(granted);
+  if (options.geolocation) await context.setGeolocation(options.geolocation);
   const storage: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.privacyAccepted ?? true) storage.show_privacy ??= stored.bool(true);
   let token: string | undefined;
@@ -122,4 +129,41 @@ export async function openApp(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screens", { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+interface NavigatorHooks {
+  __wendaro?: {
+    navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> };
+  };
+}
+
+/** Opens a page by its route name, as a screen without an entry to it yet would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => (window as NavigatorHooks).__wendaro !== undefined);
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      void (window as NavigatorHooks).__wendaro?.navigator.toNamed(route as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+  await waitForRoute(page, name);
+}
+
+/** Waits until the page on top is the named route. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (route) => (window as NavigatorHooks).__wendaro?.navigator.currentRoute === route,
+    name,
+  );
+}
+
+/** The top page's route and arguments. */
+export async function currentPage(page: Page): Promise<{ name: string; args: unknown }> {
+  return page.evaluate(() => {
+    const navigator = (window as NavigatorHooks).__wendaro?.navigator as unknown as {
+      stack: Array<{ name: string; args: unknown }>;
+    };
+    const top = navigator.stack[navigator.stack.length - 1];
+    return { name: top?.name ?? "", args: JSON.parse(JSON.stringify(top?.args ?? null)) as unknown };
+  });
 }
