@@ -90,6 +90,19 @@ describe("the app frame", () => {
     await context.close();
   });
 
+  it("leaves someone who never signed in on the shell when the start-up check answers 401", async () => {
+    await standin.fault("app/v1/common/baseInfo", { kind: "http401" });
+    const { page, context } = await openApp();
+    await waitForShell(page);
+    await waitForRequests(1);
+    await page.waitForTimeout(300);
+    const routes = await page.evaluate(() =>
+      (window as never as WendaroWindow).__wendaro.navigator.stack.map((entry) => entry.name),
+    );
+    expect(routes).toEqual(["/application_wdr"]);
+    await context.close();
+  });
+
   it("pops pages with the browser's back button and keeps a controller per doctor page", async () => {
     const { page, context } = await openApp();
     await waitForShell(page);

@@ -2,7 +2,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openApp, screenshot, standin, withBrowser } from "./harness";
+import { type AppOptions, openApp, screenshot, standin, withBrowser } from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -57,6 +57,17 @@ describe("the tab shell", () => {
     const { page, context } = await openApp();
     await waitForShell(page);
     expect(await tabLook(page, "首页")).toEqual({ selected: "true", color: teal, weight: "700", icon: teal });
+    // The active label is drawn bold: it differs from the same label at 400.
+    const label = tab(page, "首页").locator(".wdr-shell-tab-label");
+    const bold = await label.screenshot();
+    await label.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "400";
+    });
+    const regular = await label.screenshot();
+    await label.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "";
+    });
+    expect(bold.equals(regular)).toBe(false);
     expect(await tabLook(page, "就医助手")).toEqual({
       selected: "false",
       color: grey,
@@ -121,13 +132,13 @@ describe("the tab shell", () => {
 });
 
 describe("the in-app web page", () => {
-  async function openForcedPage(jumpUrl: string) {
+  async function openForcedPage(jumpUrl: string, options: AppOptions = {}) {
     await standin.answer("app/v1/common/baseInfo", {
       code: 200,
       msg: "成功",
       data: { forceJump: 1, jumpUrl },
     });
-    const { page, context } = await openApp();
+    const { page, context } = await openApp(options);
     await page.waitForFunction(
       () => (window as never as ShellWindow).__wendaro?.navigator.currentRoute === "/web_page_wdr",
     );
@@ -139,6 +150,16 @@ describe("the in-app web page", () => {
     const title = page.getByRole("heading", { name: "隐私协议" });
     await title.waitFor();
     expect(await title.evaluate((element) => getComputedStyle(element).fontWeight)).toBe("600");
+    // Drawn bold, not only asked for: the title looks different at 600 than at 400.
+    const bold = await title.screenshot();
+    await title.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "400";
+    });
+    const regular = await title.screenshot();
+    await title.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "";
+    });
+    expect(bold.equals(regular)).toBe(false);
     const frame = page.frameLocator("iframe.wdr-web-frame");
     await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
     await page.locator(".wdr-web-loading").waitFor({ state: "detached" });
@@ -158,21 +179,21 @@ describe("the in-app web page", () => {
     const { page, context } = await openForcedPage("/web_rule/user_wdr.html");
     const frame = page.frameLocator("iframe.wdr-web-frame");
     await frame.getByRole("heading", { name: "用户协议" }).waitFor();
-    const document = page.frames().find((candidate) => candidate.url().endsWith("/web_rule/user_wdr.html"));
-    expect(document).toBeDefined();
-    await document?.evaluate(() => {
-      const add = (href: string, text: string) => {
-        const link = window.document.createElement("a");
-        link.href = href;
-        link.textContent = text;
-        window.document.body.append(link);
-      };
-      add("javascript:document.title='被改了'", "脚本链接");
-      add("/web_rule/permissions_wdr.html", "权限说明");
-    });
-    await frame.getByText("脚本链接").click();
-    expect(await document?.evaluate(() => window.document.title)).toBe("用户协议");
-
+    const addLinks = async () => {
+      const document = page.frames().find((candidate) => candidate.url().endsWith("/web_rule/user_wdr.html"));
+      expect(document).toBeDefined();
+      await document?.evaluate(() => {
+        const add = (href: string, text: string) => {
+          const link = window.document.createElement("a");
+          link.href = href;
+          link.textContent = text;
+          window.document.body.append(link);
+        };
+        add("javascript:document.title='被改了'", "脚本链接");
+        add("/web_rule/permissions_wdr.html", "权限说明");
+      });
+    };
+    await addLinks();
     await frame.getByText("权限说明").click();
     await frame.getByRole("heading", { name: "应用权限说明" }).waitFor();
     const route = () =>
@@ -185,6 +206,70 @@ describe("the in-app web page", () => {
     await page.waitForTimeout(300);
     expect(await route()).toBe("/web_page_wdr");
     await frame.getByRole("heading", { name: "用户协议" }).waitFor();
+
+    // A link of another scheme is not followed: the error view shows, and 重新加载 brings the page back.
+    await addLinks();
+    await frame.getByText("脚本链接").click();
+    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await page.getByRole("button", { name: "重新加载" }).click();
+    await frame.getByRole("heading", { name: "用户协议" }).waitFor();
+    await context.close();
+  });
+
+  it("keeps pages out of a landscape cut-out and lays them out by the width left between the insets", async () => {
+    const { page, context } = await openForcedPage("/web_rule/user_wdr.html");
+    await page.getByRole("heading", { name: "隐私协议" }).waitFor();
+    await page.setViewportSize({ width: 780, height: 390 });
+    const layout = () =>
+      page.evaluate(() => {
+        const host = document.querySelector(".wdr-nav-host")?.getBoundingClientRect();
+        const limiter = document.querySelector(".wdr-page-body-limiter") as HTMLElement | null;
+        return {
+          left: host?.left,
+          width: host?.width,
+          padding: limiter ? getComputedStyle(limiter).paddingLeft : undefined,
+        };
+      });
+    // Without insets a 780-wide screen centres the content at 640.
+    await expect.poll(layout).toEqual({ left: 0, width: 780, padding: "70px" });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send(
+      "Emulation.setSafeAreaInsetsOverride" as never,
+      { insets: { left: 44, right: 44 } } as never,
+    );
+    await page.evaluate(() => window.dispatchEvent(new Event("resize")));
+    await expect.poll(layout).toEqual({ left: 44, width: 692, padding: "0px" });
+    await context.close();
+  });
+
+  it("gives a page of the app's own origin nothing of the app: not its storage, not its document", async () => {
+    const { page, context } = await openForcedPage("/web_rule/privacy_wdr.html", { signedIn: true });
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_profile"))).toContain(
+      "token",
+    );
+    const frame = page.frameLocator("iframe.wdr-web-frame");
+    await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
+    const document = page
+      .frames()
+      .find((candidate) => candidate.url().endsWith("/web_rule/privacy_wdr.html"));
+    const reach = await document?.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          read();
+          return "read";
+        } catch {
+          return "refused";
+        }
+      };
+      return {
+        storage: attempt(() => parent.localStorage.getItem("CapacitorStorage.user_profile")),
+        document: attempt(() => parent.document.title),
+        ownStorage: attempt(() => localStorage.length),
+      };
+    });
+    expect(reach).toEqual({ storage: "refused", document: "refused", ownStorage: "refused" });
+    // The page still tells the app it is there: the loading indicator goes.
+    await page.locator(".wdr-web-loading").waitFor({ state: "detached" });
     await context.close();
   });
 

@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encryptForServer, parsePublicKeyPem } from "../src/core/net/encryption";
 import { createStandinServer } from "./server";
@@ -111,5 +114,61 @@ describe("the stand-in service", () => {
     controller.abort();
     await expect(lost).rejects.toThrow();
     expect(state.requests.at(-1)?.answeredAt).toBeUndefined();
+  });
+});
+
+describe("serving the built app", () => {
+  const dir = mkdtempSync(join(tmpdir(), "wdr-app-"));
+  mkdirSync(join(dir, "assets"));
+  writeFileSync(join(dir, "index.html"), `<!doctype html><title>Wendaro</title>${"<p>挂号</p>".repeat(200)}`);
+  writeFileSync(join(dir, "assets", "index-abc123.js"), `console.log(${JSON.stringify("x".repeat(5000))});`);
+  const app = createStandinServer({ appDir: dir, quiet: true });
+  let appBase = "";
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => app.server.listen(0, "127.0.0.1", resolve));
+    appBase = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip, deflate", "gzip"],
+    ["identity", null],
+  ])("compresses scripts and pages for Accept-Encoding %j", async (accepted, expected) => {
+    for (const path of ["/assets/index-abc123.js", "/"]) {
+      const response = await fetch(`${appBase}${path}`, { headers: { "Accept-Encoding": accepted } });
+      expect(response.headers.get("content-encoding")).toBe(expected);
+      expect(await response.text()).toMatch(path === "/" ? /挂号/ : /console\.log/);
+    }
+  });
+
+  it("keeps hashed assets for a year and asks for the page every time, with the security headers", async () => {
+    const asset = await fetch(`${appBase}/assets/index-abc123.js`);
+    expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expect(asset.headers.get("x-content-type-options")).toBe("nosniff");
+    const page = await fetch(`${appBase}/orders`);
+    expect(page.headers.get("cache-control")).toBe("no-cache");
+    expect(page.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+    const policy = page.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  it("compresses API answers too, and serves the agreement pages with their page script", async () => {
+    const answer = await fetch(`${appBase}/app/v1/common/hotCity`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        "Accept-Encoding": "gzip",
+        ext: encryptForServer(standinOriginText, key),
+      },
+      body: JSON.stringify(common),
+    });
+    expect(answer.headers.get("content-encoding")).toBe("gzip");
+    expect(((await answer.json()) as { code: number }).code).toBe(200);
+    const agreement = await (await fetch(`${appBase}/web_rule/user_wdr.html`)).text();
+    expect(agreement).toContain('<script src="/web_rule/page-bridge.js"></script>');
+    const script = await fetch(`${appBase}/web_rule/page-bridge.js`);
+    expect(script.headers.get("content-type")).toMatch(/javascript/);
   });
 });

@@ -1,15 +1,17 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from "node:zlib";
+import { contentSecurityPolicy } from "../src/app/contentSecurityPolicy";
 import { apiRoutes } from "./api";
 import { commonFieldProblem } from "./commonFields";
 import { featureControls } from "./controls";
 import { type Envelope, expiredLogin, type Json, type JsonMap } from "./envelope";
 import { createDecrypter } from "./ext";
 import { placeholderImage } from "./images";
-import { standinOriginText, standinPrivateKeyPem } from "./standinSettings";
+import { standinOriginText, standinPrivateKeyPem, standinSettings } from "./standinSettings";
 import { type ApiRoute, type Fault, type RecordedRequest, StandinState } from "./state";
-import { webRulePage } from "./webRules";
+import { pageBridgePath, pageBridgeScript, webRulePage } from "./webRules";
 
 export interface StandinOptions {
   testMode?: boolean;
@@ -50,10 +52,57 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** Headers every answer carries, as a web host of the app would send them. */
+const securityHeaders = {
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+};
+
+const compressibleTypes = /^(text\/|application\/json|application\/javascript|image\/svg\+xml)/;
+
+/** The encoding the client accepts that we use: brotli before gzip, none for small or binary bodies. */
+function chosenEncoding(req: IncomingMessage, type: string, size: number): "br" | "gzip" | undefined {
+  if (size < 1024 || !compressibleTypes.test(type)) return undefined;
+  const accepted = String(req.headers["accept-encoding"] ?? "")
+    .split(",")
+    .map((part) => part.trim().split(";")[0]?.trim().toLowerCase());
+  if (accepted.includes("br")) return "br";
+  if (accepted.includes("gzip")) return "gzip";
+  return undefined;
+}
+
+function encode(body: Buffer, encoding: "br" | "gzip"): Buffer {
+  return encoding === "br"
+    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body, { level: 6 });
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-  res.end(text);
+  const headers = { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" };
+  send(res.req, res, status, headers, Buffer.from(JSON.stringify(body), "utf8"));
+}
+
+/** Sends a body, compressed when the client takes it; `cached` keeps the compressed form of files. */
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer,
+  cached?: Map<string, Buffer>,
+): void {
+  const type = headers["Content-Type"] ?? "";
+  const encoding = chosenEncoding(req, type, body.length);
+  let out = body;
+  const outHeaders: Record<string, string> = { ...securityHeaders, ...headers, Vary: "Accept-Encoding" };
+  if (encoding) {
+    out = cached?.get(encoding) ?? encode(body, encoding);
+    cached?.set(encoding, out);
+    outHeaders["Content-Encoding"] = encoding;
+  }
+  outHeaders["Content-Length"] = String(out.length);
+  res.writeHead(status, outHeaders);
+  res.end(req.method === "HEAD" ? undefined : out);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolveSleep) => setTimeout(resolveSleep, ms));
@@ -209,12 +258,22 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
     }
   }
 
-  function serveStatic(res: ServerResponse, urlPath: string): void {
+  const appPolicy = contentSecurityPolicy(standinSettings);
+  /** Files of the built app and their compressed forms, read once (the build does not change while served). */
+  const files = new Map<string, { body: Buffer; encoded: Map<string, Buffer> }>();
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): void {
     if (!appDir) {
       res.writeHead(404).end("The app is not built: run npm run build");
       return;
     }
-    const decoded = decodeURIComponent(urlPath);
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const target = normalize(join(appDir, decoded));
     const inside = target === appDir || target.startsWith(appDir + sep);
     const file =
@@ -224,9 +283,19 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       return;
     }
     const type = contentTypes[extname(file)] ?? "application/octet-stream";
-    const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
-    res.writeHead(200, { "Content-Type": type, "Cache-Control": cache });
-    createReadStream(file).pipe(res);
+    // Built assets carry a hash in their names; the page itself must always be asked for again.
+    const isAsset = file.includes(`${sep}assets${sep}`);
+    const headers: Record<string, string> = {
+      "Content-Type": type,
+      "Cache-Control": isAsset ? "public, max-age=31536000, immutable" : "no-cache",
+    };
+    if (type.startsWith("text/html")) headers["Content-Security-Policy"] = appPolicy;
+    let entry = files.get(file);
+    if (!entry) {
+      entry = { body: readFileSync(file), encoded: new Map() };
+      files.set(file, entry);
+    }
+    send(req, res, 200, headers, entry.body, entry.encoded);
   }
 
   const server = createServer((req, res) => {
@@ -235,17 +304,21 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
     const run = async () => {
       if (path.startsWith("/__control/")) return handleControl(req, res, path.slice("/__control/".length));
       if (path.startsWith("/app/")) return handleApi(req, res, path.replace(/^\/+/, ""));
+      if (path === pageBridgePath) {
+        const headers = { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-cache" };
+        return send(req, res, 200, headers, Buffer.from(pageBridgeScript, "utf8"));
+      }
       if (path.startsWith("/web_rule/")) {
         const page = webRulePage(path);
-        if (!page) return void res.writeHead(404).end();
-        res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-        return void res.end(page);
+        if (!page) return void res.writeHead(404, securityHeaders).end();
+        const headers = { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" };
+        return send(req, res, 200, headers, Buffer.from(page, "utf8"));
       }
       if (path.startsWith("/images/") || path.startsWith("/icon-host/")) {
-        res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "public, max-age=3600" });
-        return void res.end(placeholderImage(path));
+        const headers = { "Content-Type": "image/svg+xml", "Cache-Control": "public, max-age=3600" };
+        return send(req, res, 200, headers, Buffer.from(placeholderImage(path), "utf8"));
       }
-      serveStatic(res, path);
+      serveStatic(req, res, path);
     };
     run().catch((error: unknown) => {
       log(`request failed: ${error instanceof Error ? error.message : String(error)}`);

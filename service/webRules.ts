@@ -36,9 +36,45 @@ const pages: Record<string, { title: string; paragraphs: string[] }> = {
   },
 };
 
+/**
+ * The page script every agreement page carries. The app shows web pages in a frame without an origin of
+ * their own, so a page tells the app its title and the links tapped in it by message; the app decides
+ * whether a link may be followed.
+ */
+export const pageBridgeScript = `(function () {
+  if (window.parent === window) return;
+  var post = function (message) {
+    message.source = "wdr-web-page";
+    window.parent.postMessage(message, "*");
+  };
+  document.addEventListener("click", function (event) {
+    var anchor = event.target && event.target.closest ? event.target.closest("a[href]") : null;
+    if (!anchor || event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    var target;
+    try {
+      target = new URL(anchor.getAttribute("href") || "", document.baseURI);
+    } catch (error) {
+      return;
+    }
+    var here = location.href.split("#")[0];
+    if (target.hash !== "" && target.href.split("#")[0] === here) {
+      var element = document.getElementById(decodeURIComponent(target.hash.slice(1)));
+      if (element) element.scrollIntoView();
+      return;
+    }
+    post({ kind: "link", href: target.href });
+  }, true);
+  post({ kind: "ready", title: document.title });
+})();
+`;
+
+export const pageBridgePath = "/web_rule/page-bridge.js";
+
 export function webRulePage(path: string): string | undefined {
   const page = pages[path];
   if (!page) return undefined;
   const body = page.paragraphs.map((p) => `<p>${p}</p>`).join("\n");
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title><style>body{font-family:sans-serif;color:#1A2420;line-height:1.7;padding:16px;margin:0}h1{font-size:20px}</style></head><body><h1>${page.title}</h1>\n${body}\n</body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title><style>body{font-family:sans-serif;color:#1A2420;line-height:1.7;padding:16px;margin:0}h1{font-size:20px}</style></head><body><h1>${page.title}</h1>\n${body}\n<script src="${pageBridgePath}"></script></body></html>`;
 }

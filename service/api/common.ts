@@ -1,5 +1,7 @@
+import { ipPlaceOf } from "../controls/location";
 import { hotCityAnswerData } from "../data/cities";
-import { ok } from "../envelope";
+import { geocodeData, nearestPlace, placeByKey } from "../data/locations";
+import { ok, refuse } from "../envelope";
 import type { ApiRoute } from "../state";
 
 export const commonRoutes: ApiRoute[] = [
@@ -19,6 +21,25 @@ export const commonRoutes: ApiRoute[] = [
         platform: "android",
         remark: "",
       }),
+  },
+  {
+    // Without a coordinate the caller is placed by its request (the stand-in: a city tests can set).
+    path: "app/v1/common/location",
+    handle: ({ body, state }) => {
+      const { lat, lng } = body;
+      if (lat === undefined && lng === undefined) {
+        return ok(geocodeData(placeByKey(ipPlaceOf(state).key) ?? nearestPlace(0, 0)));
+      }
+      if (
+        typeof lat !== "number" ||
+        typeof lng !== "number" ||
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng)
+      ) {
+        return refuse(400, "坐标格式不正确");
+      }
+      return ok(geocodeData(nearestPlace(lat, lng), { lat, lng }));
+    },
   },
   { path: "app/v1/common/hotCity", handle: () => ok(hotCityAnswerData()) },
 ];

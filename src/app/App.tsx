@@ -3,6 +3,7 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NavigatorHost } from "../core/nav/NavigatorHost";
+import { type MediaSize, MediaSizeProvider } from "../core/ui/layout/ContentWidthLimiter";
 import { loadingOverlay } from "./loadingOverlay";
 import "./app.css";
 
@@ -22,19 +23,42 @@ function readInsets(): { top: number; left: number; right: number } {
   return insets;
 }
 
+export interface AppFrame {
+  /** The app is padded by the side insets (a landscape phone with a cut-out). */
+  padded: boolean;
+  /** The size the pages lay out by: the window less both side insets when padded. */
+  size: MediaSize;
+}
+
+/** The frame of a window with the given safe-area insets. */
+export function appFrameFor(
+  window: { innerWidth: number; innerHeight: number },
+  insets: { top: number; left: number; right: number },
+): AppFrame {
+  const padded = insets.top === 0 && (insets.left > 0 || insets.right > 0);
+  const sides = padded ? insets.left + insets.right : 0;
+  return { padded, size: { width: Math.max(0, window.innerWidth - sides), height: window.innerHeight } };
+}
+
 /** A landscape phone with a cut-out pads the whole app by its side insets; otherwise nothing is added. */
-function useSideInsets(): boolean {
-  const [padded, setPadded] = useState(false);
+function useAppFrame(): AppFrame {
+  const [frame, setFrame] = useState(() => appFrameFor(window, { top: 0, left: 0, right: 0 }));
   useEffect(() => {
     const update = () => {
-      const { top, left, right } = readInsets();
-      setPadded(top === 0 && (left > 0 || right > 0));
+      const next = appFrameFor(window, readInsets());
+      setFrame((before) =>
+        before.padded === next.padded &&
+        before.size.width === next.size.width &&
+        before.size.height === next.size.height
+          ? before
+          : next,
+      );
     };
     update();
     window.addEventListener("resize", update);
     return () => window.removeEventListener("resize", update);
   }, []);
-  return padded;
+  return frame;
 }
 
 const LoadingOverlay = observer(function LoadingOverlay() {
@@ -50,11 +74,13 @@ const LoadingOverlay = observer(function LoadingOverlay() {
 
 /** The application: the page stack inside the app's frame (side insets, loading overlay, bottom strip). */
 export function App() {
-  const sidePadded = useSideInsets();
+  const frame = useAppFrame();
   return (
     <ConfigProvider locale={zhCN}>
-      <div className={sidePadded ? "wdr-app wdr-app--side-insets" : "wdr-app"}>
-        <NavigatorHost />
+      <div className={frame.padded ? "wdr-app wdr-app--side-insets" : "wdr-app"}>
+        <MediaSizeProvider size={frame.size}>
+          <NavigatorHost />
+        </MediaSizeProvider>
         <LoadingOverlay />
       </div>
       <div className="wdr-bottom-strip" aria-hidden="true" />

@@ -1,22 +1,63 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { checkProductionSettings, settingNames } from "./buildSettings";
+import { standinSettings } from "../../service/standinSettings";
+import { type BuildSettings, checkProductionSettings, settingNames } from "./buildSettings";
 
-const complete: Record<string, string> = Object.fromEntries(
-  Object.values(settingNames).map((name) => [name, "x"]),
-);
+// A key that is not the stand-in's: its public half is all a build needs.
+const otherKey = readFileSync("service/fixtures/test-other-public-key.pem", "utf8");
+
+const good: Record<string, string> = {
+  WDR_API_BASE: "https://api.wendaro.cn/",
+  WDR_IMAGE_HOST: "https://img.wendaro.cn/pic/",
+  WDR_ICON_HOST: "https://icons.wendaro.cn",
+  WDR_WEB_HOST: "https://web.wendaro.cn/",
+  WDR_SERVER_PUBLIC_KEY: otherKey,
+  WDR_ORIGIN_TEXT: "挂号来源",
+  WDR_MAP_KEY: "ABCDE-12345-FGHIJ-67890-KLMNO-PQRST",
+  WDR_ONE_TAP_SECRET_ANDROID: "android-secret",
+  WDR_ONE_TAP_SECRET_IOS: "ios-secret",
+  WDR_ICP_NUMBER: "京ICP备12345678号-1",
+  WDR_ICP_LOOKUP_URL: "https://beian.miit.gov.cn/",
+};
+
+const check = (changes: Record<string, string | undefined>) =>
+  checkProductionSettings({ ...good, ...changes }, standinSettings);
 
 describe("checkProductionSettings", () => {
-  it("stops a production build that lacks a setting, naming it", () => {
-    const withoutKey: Record<string, string> = { ...complete, WDR_ORIGIN_TEXT: "ABCD" };
-    delete withoutKey.WDR_SERVER_PUBLIC_KEY;
-    expect(() => checkProductionSettings(withoutKey)).toThrow(/WDR_SERVER_PUBLIC_KEY/);
-    expect(() => checkProductionSettings({ ...complete, WDR_ORIGIN_TEXT: "ABCD", WDR_MAP_KEY: " " })).toThrow(
-      /WDR_MAP_KEY/,
-    );
+  it("takes a complete set of production settings", () => {
+    expect(() => check({})).not.toThrow();
   });
 
-  it("wants a marker of exactly 4 characters", () => {
-    expect(() => checkProductionSettings({ ...complete, WDR_ORIGIN_TEXT: "ABC" })).toThrow(/4 characters/);
-    expect(() => checkProductionSettings({ ...complete, WDR_ORIGIN_TEXT: "挂号来源" })).not.toThrow();
+  it("stops a production build that lacks a setting, naming it", () => {
+    expect(() => check({ WDR_SERVER_PUBLIC_KEY: undefined })).toThrow(/WDR_SERVER_PUBLIC_KEY/);
+    expect(() => check({ WDR_MAP_KEY: " " })).toThrow(/WDR_MAP_KEY/);
+  });
+
+  it.each([
+    ["WDR_API_BASE", "http://api.wendaro.cn/"],
+    ["WDR_API_BASE", "https://api.wendaro.cn"],
+    ["WDR_API_BASE", "/"],
+    ["WDR_WEB_HOST", "http://web.wendaro.cn/"],
+    ["WDR_IMAGE_HOST", "/images/"],
+    ["WDR_ICON_HOST", "icons.wendaro.cn"],
+    ["WDR_SERVER_PUBLIC_KEY", "-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----"],
+    ["WDR_SERVER_PUBLIC_KEY", "not a key"],
+    ["WDR_ORIGIN_TEXT", "ABC"],
+    ["WDR_MAP_KEY", "abcde-12345-FGHIJ-67890-KLMNO-PQRST"],
+    ["WDR_MAP_KEY", "ABCDE-12345-FGHIJ-67890-KLMNO"],
+    ["WDR_MAP_KEY", "ABCDE_12345_FGHIJ_67890_KLMNO_PQRST"],
+  ])("refuses %s = %j, naming it", (name, value) => {
+    expect(() => check({ [name]: value })).toThrow(new RegExp(name));
+  });
+
+  it.each(Object.entries(settingNames))("refuses the stand-in's development value of %s", (key, name) => {
+    const value = standinSettings[key as keyof BuildSettings];
+    expect(() => check({ [name]: value })).toThrow(new RegExp(name));
+  });
+
+  it("says which development value it found", () => {
+    expect(() => check({ WDR_ONE_TAP_SECRET_IOS: standinSettings.oneTapSecretIos })).toThrow(
+      "WDR_ONE_TAP_SECRET_IOS is the stand-in's development value",
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { parsePublicKeyPem } from "../core/net/encryption";
+
 // Build settings of the app. They are read at build time from WDR_* variables; development and test
 // builds fall back to values that point at the local stand-in service (see service/standinSettings.ts).
 
@@ -18,15 +20,61 @@ export const settingNames = {
 export type SettingKey = keyof typeof settingNames;
 export type BuildSettings = Record<SettingKey, string>;
 
-/** Stops a production build that lacks a setting, so that no build ships with the stand-in's values. */
-export function checkProductionSettings(env: Record<string, string | undefined>): void {
-  const missing = Object.values(settingNames).filter((name) => !env[name]?.trim());
+const mapKeyPattern = /^[A-Z0-9]{5}(?:-[A-Z0-9]{5}){5}$/;
+
+function isHttpsAddress(value: string): boolean {
+  try {
+    const address = new URL(value);
+    return address.protocol === "https:" && address.hostname !== "" && address.username === "";
+  } catch {
+    return false;
+  }
+}
+
+function isRsaPublicKey(pem: string): boolean {
+  try {
+    parsePublicKeyPem(pem);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What each checked setting must be, as a sentence, or undefined when its value is right. */
+const settingRules: Partial<Record<SettingKey, (value: string) => string | undefined>> = {
+  apiBase: (v) => (isHttpsAddress(v) && v.endsWith("/") ? undefined : "an https address ending with /"),
+  webHost: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
+  imageHost: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
+  iconHost: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
+  serverPublicKey: (v) => (isRsaPublicKey(v) ? undefined : "an RSA public key in PEM form"),
+  originText: (v) => ([...v].length === 4 ? undefined : "4 characters long"),
+  mapKey: (v) =>
+    mapKeyPattern.test(v) ? undefined : "six groups of five capital letters or digits joined by -",
+};
+
+/**
+ * Stops a production build whose settings are missing, malformed or the stand-in's development values,
+ * so that no build ships pointing at the wrong service or with a development key.
+ */
+export function checkProductionSettings(
+  env: Record<string, string | undefined>,
+  developmentValues?: Readonly<BuildSettings>,
+): void {
+  const value = (key: SettingKey) => (env[settingNames[key]] ?? "").trim();
+  const keys = Object.keys(settingNames) as SettingKey[];
+  const missing = keys.filter((key) => value(key) === "").map((key) => settingNames[key]);
   if (missing.length > 0) {
     throw new Error(
       `A production build needs these settings: ${missing.join(", ")}. ` +
         "Set them in the environment or in .env.production.local (see the README).",
     );
   }
-  const marker = env[settingNames.originText] ?? "";
-  if ([...marker].length !== 4) throw new Error(`${settingNames.originText} must be 4 characters long.`);
+  const problems: string[] = [];
+  for (const key of keys) {
+    const problem = settingRules[key]?.(value(key));
+    if (problem) problems.push(`${settingNames[key]} must be ${problem}`);
+    else if (developmentValues && value(key) === developmentValues[key].trim())
+      problems.push(`${settingNames[key]} is the stand-in's development value`);
+  }
+  if (problems.length > 0) throw new Error(`The production settings are not usable: ${problems.join("; ")}.`);
 }

@@ -1,7 +1,10 @@
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
+import { replaceOneTapLoginPlugin } from "../core/platform/oneTapLogin";
+import { ScriptedOneTapLogin } from "../core/platform/scriptedOneTapLogin";
 import { appState } from "../core/store/appState";
+import { startOneTapLogin } from "../login/oneTapLogin";
 import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
 
 /**
@@ -18,6 +21,14 @@ export function installDevHooks(): void {
       openDoctorPage,
       openRouteRequiringLogin,
       doctorController: DoctorDetailController,
+      startOneTapLogin,
+      /** Puts a scripted one-tap service in place of the platform's; it records calls and emits results. */
+      installScriptedOneTapLogin: () => {
+        const scripted = new ScriptedOneTapLogin();
+        replaceOneTapLoginPlugin(scripted);
+        Object.assign(window, { __wendaroOneTap: scripted });
+        return scripted;
+      },
     },
   });
 }

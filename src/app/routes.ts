@@ -14,21 +14,23 @@ import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryCo
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
+import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
 import { SearchController } from "../catalogue/search/SearchController";
+import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
 import { CityController } from "../features/city/CityController";
 import { HomeController } from "../features/home/HomeController";
 import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
-import { TriageController } from "../triage/TriageController";
+import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
 export const shellRoute = "/application_wdr";
-export const triageTabTag = "guide_tab";
+export const triageTabTag = guideTabTag;
 
 /** Sends a signed-out user to the login page instead; the target is not remembered. */
 export function redirectToLoginIfSignedOut(routeName: string): string | undefined {
@@ -50,6 +52,11 @@ function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name"
   return { name, page, ...extra };
 }
 
+const HospitalListPage = lazyPage(() =>
+  import("../catalogue/hospitals/HospitalListPage").then((m) => m.HospitalListPage),
+);
+const guidePage = lazyPage(() => import("../triage/GuidePage").then((m) => m.GuideRoutePage));
+
 let routes: RouteEntry[] | undefined;
 
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
@@ -63,11 +70,11 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(AppShellController, () => new AppShellController());
         b.lazyPut(HomeController, () => new HomeController());
         b.lazyPut(MineController, () => new MineController());
-        b.lazyPut(TriageController, () => new TriageController({ isTab: true }), { tag: triageTabTag });
+        b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
+    route("/guide_wdr", guidePage, {
+      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route("/dept_wdr", PlaceholderPage),
     route("/article_wdr", PlaceholderPage, {
@@ -78,18 +85,23 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
       guards: guarded(1),
     }),
-    route("/hospital_wdr", PlaceholderPage, {
+    route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
     route("/profile_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(MineController, () => new MineController()),
     }),
-    route("/hospital_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(HospitalDetailController, () => new HospitalDetailController()),
+    route(hospitalDetailRoute, HospitalDetailPage, {
+      binding: (b) =>
+        b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
     }),
-    route("/feedback_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
-    }),
+    route(
+      "/feedback_wdr",
+      lazyPage(() => import("../account/FeedbackPage").then((m) => m.FeedbackPage)),
+      {
+        binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
+      },
+    ),
     route("/account_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
       guards: guarded(),
@@ -113,12 +125,21 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
       guards: guarded(1),
     }),
-    route(loginRoute, PlaceholderPage, {
-      binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
-    }),
-    route("/about_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
-    }),
+    route(
+      loginRoute,
+      lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
+      {
+        // Made as the page opens, before its code has loaded: leaving it then still forgets the target.
+        binding: (b) => b.put(LoginController, new LoginController()),
+      },
+    ),
+    route(
+      "/about_wdr",
+      lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
+      {
+        binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
+      },
+    ),
     route("/search_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
     }),
@@ -139,10 +160,14 @@ export function appRoutes(): RouteEntry[] {
     route("/disease_detail_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
     }),
-    route("/personal_info_export_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/personal_info_export_wdr",
+      lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
+      {
+        binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
+        guards: guarded(1),
+      },
+    ),
   ];
   return routes;
 }

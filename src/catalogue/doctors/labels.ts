@@ -91,3 +91,12 @@ export function doctorStatsLine(doctor: Doctor): string {
   ];
   return pieces.filter((piece) => piece !== "").join(" · ");
 }
+
+/** The day of a doctor row's first slot: 今天, 明天, 后天, the weekday up to 6 days ahead, else "5/20". */
+export function shortDayLabel(date: Date, now: Date = new Date()): string {
+  const days = calendarDaysBetween(now, date);
+  const word = relativeDayWords[days];
+  if (days >= 0 && word !== undefined) return word;
+  if (days >= 3 && days <= 6) return weekdayLabel(date);
+  return formatMonthDay(date);
+}

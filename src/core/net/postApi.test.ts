@@ -56,6 +56,21 @@ describe("postApi", () => {
     expect(body).toHaveProperty("appName", "Wendaro");
   });
 
+  it.each([
+    [{ token: "left over", AUTHORIZATION: "Basic x", Ext: "caller's" }],
+    [{ TOKEN: "left over", authorization: "Bearer mine" }],
+  ])(
+    "replaces the caller's copies of the wrapper's headers in any letter case while signed out: %j",
+    async (headers) => {
+      await postApi("app/v1/common/baseInfo", undefined, { headers });
+      const sent = lastRequest().headers;
+      expect(sent.token).toBeUndefined();
+      expect(sent.authorization).toBe("Bearer null");
+      expect(sent.ext).not.toBe("caller's");
+      expect(lastRequest().ext).toBe("WDR1");
+    },
+  );
+
   it("sends Bearer null and no token header while signed out, and a fresh ext each time", async () => {
     await postApi("app/v1/common/baseInfo");
     await postApi("app/v1/common/baseInfo", undefined, { headers: { ext: "caller's" } });
@@ -145,15 +160,25 @@ describe("expired login", () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
-  it("opens the login on a 401 for the current token and while signed out", async () => {
+  it("opens the login on a 401 for the current token; signed out, a 401 is a plain failure", async () => {
     const token = await standin.signIn();
     standin.state.faults.set("app/v1/common/baseInfo", { kind: "http401" });
     await expect(postApi("app/v1/common/baseInfo")).rejects.toBeInstanceOf(AxiosError);
     expect(lastRequest().headers.token).toBe(token);
     expect(handler).toHaveBeenCalledTimes(1);
     signOutLocally();
-    await expect(postApi("app/v1/common/baseInfo")).rejects.toBeInstanceOf(AxiosError);
-    expect(handler).toHaveBeenCalledTimes(2);
+    const failure = await postApi("app/v1/common/baseInfo").catch((e: unknown) => e);
+    expect(mapNetworkError(failure).code).toBe(401);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it("finds the current token behind a caller's header of another letter case", async () => {
+    const token = await standin.signIn();
+    standin.state.faults.set("app/v1/common/baseInfo", { kind: "code100003" });
+    await postApi("app/v1/common/baseInfo", undefined, { headers: { Token: "forged", Trace: "t1" } });
+    expect(lastRequest().headers.token).toBe(token);
+    expect(lastRequest().headers.trace).toBe("t1");
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
 

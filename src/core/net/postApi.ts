@@ -81,8 +81,9 @@ export function onApiResponse(response: AxiosResponse): AxiosResponse {
 export function onApiError(error: unknown): Promise<never> {
   if (mapNetworkError(error).code === 401) {
     const config = axios.isAxiosError(error) ? error.config : undefined;
-    // A 401 to a request sent with an older token says nothing about the login made since.
-    if (!isSignedIn() || sentWithCurrentLogin(config)) authExpiredHandler();
+    // A 401 to a request sent with an older token says nothing about the login made since, and one to
+    // a request sent signed out is a plain failure: there was no login to expire.
+    if (sentWithCurrentLogin(config)) authExpiredHandler();
   }
   return Promise.reject(error);
 }
@@ -129,8 +130,19 @@ function addCommonFields(body: JsonMap): void {
  * answer (normally the envelope {code, msg, data}). A failure rejects with the HTTP client's own error,
  * after an expired login has been handled.
  */
+/** Headers the wrapper owns: a caller's copy goes, whatever its letter case, and so while signed out. */
+const wrapperHeaders = new Set(["authorization", "ext", "token"]);
+
+export function mergeHeaders(callers: Record<string, string> | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(callers ?? {})) {
+    if (!wrapperHeaders.has(name.toLowerCase())) headers[name] = value;
+  }
+  return { ...headers, ...buildAuthHeaders() };
+}
+
 export async function postApi(path: string, data?: JsonMap, options: RequestOptions = {}): Promise<unknown> {
-  const headers = { ...(options.headers ?? {}), ...buildAuthHeaders() };
+  const headers = mergeHeaders(options.headers);
   const body = data ?? {};
   addCommonFields(body);
   const response = await apiClient().request({

@@ -19,6 +19,7 @@ export * from "./layout/PageScaffold";
 export * from "./loadMore";
 export * from "./menu/MenuGroup";
 export * from "./menu/SectionHeader";
+export * from "./pullRefresh";
 export * from "./stateViews/LoadingSpinner";
 export * from "./stateViews/StatusMessageView";
 export * from "./stateViews/ViewStateSwitcher";

@@ -7,3 +7,4 @@ export {
   closeDialogWithTrue,
 } from "./ConfirmDialog";
 export { DialogFrame, type ShowDialogOptions, showAppDialog } from "./DialogFrame";
+export { showConfirmDialog } from "./showConfirmDialog";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ChangeEvent, type CompositionEvent, useLayoutEffect, useRef } from "react";
+import { type ChangeEvent, type CompositionEvent, useRef } from "react";
 import type { TextFieldController } from "./TextFieldController";
 import { applyInputFilters, lengthLimitFilter } from "./textLimits";
 import "./form.css";
@@ -7,47 +7,31 @@ import "./form.css";
 export interface FormTextAreaProps {
   controller: TextFieldController;
   hint: string;
-  /** The accessible name. */
   label: string;
-  /** In UTF-16 code units, for typed and pasted text alike. */
-  maxLength?: number;
-  minRows?: number;
-  /** The field grows with its text up to this many rows, then scrolls. */
-  maxRows?: number;
-  /** Shows "n/max" under the text. */
+  /** In UTF-16 code units, for typed and pasted text alike; the counter shows it. */
+  maxLength: number;
+  minLines?: number;
+  maxLines?: number;
+  /** false hides the "n/max" counter (the limit still holds). */
   showCounter?: boolean;
-  className?: string;
+  /** A rounded grey box inside a section, in place of the white band between lines. */
+  filled?: boolean;
 }
 
-/** A multi-line text field whose limit counts UTF-16 units and waits while an input method composes. */
+/** A borderless multi-line field with its character counter; the limit works like the form row's. */
 export const FormTextArea = observer(function FormTextArea({
   controller,
   hint,
   label,
   maxLength,
-  minRows = 3,
-  maxRows = minRows,
-  showCounter = false,
-  className,
+  minLines = 6,
+  maxLines = 12,
+  showCounter = true,
+  filled = false,
 }: FormTextAreaProps) {
+  const filters = [lengthLimitFilter(maxLength)];
   const field = useRef<HTMLTextAreaElement | null>(null);
   const beforeComposing = useRef<string | null>(null);
-  const filters = maxLength === undefined ? [] : [lengthLimitFilter(maxLength)];
-
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!element || minRows === maxRows) return;
-    // Grow with the text between the two heights.
-    element.style.height = "auto";
-    const style = getComputedStyle(element);
-    const line = Number.parseFloat(style.lineHeight) || 24;
-    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
-    const wanted = Math.min(
-      Math.max(element.scrollHeight, minRows * line + padding),
-      maxRows * line + padding,
-    );
-    element.style.height = `${wanted}px`;
-  });
 
   const take = (raw: string, caret: number, previous: string) => {
     const filtered = applyInputFilters(raw, previous, filters);
@@ -56,10 +40,10 @@ export const FormTextArea = observer(function FormTextArea({
         ? caret
         : Math.min(Math.max(0, caret - (raw.length - filtered.length)), filtered.length);
     controller.setText(filtered, at);
-    const element = field.current;
-    if (filtered !== raw && element) {
+    const input = field.current;
+    if (filtered !== raw && input) {
       queueMicrotask(() => {
-        if (document.activeElement === element) element.setSelectionRange(at, at);
+        if (document.activeElement === input) input.setSelectionRange(at, at);
       });
     }
   };
@@ -74,37 +58,32 @@ export const FormTextArea = observer(function FormTextArea({
     take(raw, caret, controller.text);
   };
 
-  const onCompositionStart = () => {
-    beforeComposing.current = controller.text;
-    controller.setComposing(true);
-  };
-
   const onCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
     const previous = beforeComposing.current ?? controller.text;
     beforeComposing.current = null;
     controller.setComposing(false);
-    const element = event.currentTarget;
-    take(element.value, element.selectionStart ?? element.value.length, previous);
+    const input = event.currentTarget;
+    take(input.value, input.selectionStart ?? input.value.length, previous);
   };
 
+  const lineHeight = 15 * 1.6;
   return (
-    <div className={className ? `wdr-textarea ${className}` : "wdr-textarea"}>
+    <div className="wdr-text-area" data-filled={filled || undefined}>
       <textarea
         ref={field}
-        className="wdr-textarea-input"
+        className="wdr-text-area-input"
         aria-label={label}
         placeholder={hint}
-        rows={minRows}
         value={controller.text}
         onChange={onChange}
-        onCompositionStart={onCompositionStart}
+        onCompositionStart={() => {
+          beforeComposing.current = controller.text;
+          controller.setComposing(true);
+        }}
         onCompositionEnd={onCompositionEnd}
+        style={{ minHeight: lineHeight * minLines, maxHeight: lineHeight * maxLines }}
       />
-      {showCounter && maxLength !== undefined && (
-        <div className="wdr-textarea-counter" aria-hidden>
-          {controller.text.length}/{maxLength}
-        </div>
-      )}
+      {showCounter && <div className="wdr-text-area-counter">{`${controller.text.length}/${maxLength}`}</div>}
     </div>
   );
 });

@@ -7,6 +7,7 @@ export {
   type KeyboardKind,
 } from "./FormInputRow";
 export { FormTextArea, type FormTextAreaProps } from "./FormTextArea";
+export { FocusNode } from "./focusNode";
 export { clearTextField, TextFieldController } from "./TextFieldController";
 export {
   allowCharactersFilter,

@@ -13,10 +13,12 @@ interface SymbolProps extends IconProps {
   name: string;
   /** The symbol's outline on its 960 × 960 grid. */
   d: string;
+  /** "evenodd" where inner outlines cut holes. */
+  fillRule?: "nonzero" | "evenodd";
 }
 
 /** One Material Symbol, drawn inline from its outline (no icon font to load), scaled to `size`. */
-export function MaterialSymbol({ size = 24, color, className, label, name, d }: SymbolProps) {
+export function MaterialSymbol({ size = 24, color, className, label, name, d, fillRule }: SymbolProps) {
   return (
     <svg
       className={className ? `wdr-icon ${className}` : "wdr-icon"}
@@ -30,7 +32,7 @@ export function MaterialSymbol({ size = 24, color, className, label, name, d }: 
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      <path d={d} fill="currentColor" />
+      <path d={d} fill="currentColor" fillRule={fillRule} />
     </svg>
   );
 }

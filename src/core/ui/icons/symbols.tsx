@@ -143,3 +143,108 @@ export function PersonIcon({ filled = false, ...props }: IconProps & { filled?: 
     />
   );
 }
+
+// Drawn for the catalogue pages on the same 960 grid; their holes need the even-odd rule.
+
+/** A map pin: where a hospital is. */
+export function PlaceIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="place"
+      fillRule="evenodd"
+      d="M480-880C330-880 210-760 210-610C210-420 480-80 480-80S750-420 750-610C750-760 630-880 480-880ZM480-510A100 100 0 1 1 480-710A100 100 0 1 1 480-510Z"
+      {...props}
+    />
+  );
+}
+
+/** The magnifier of search fields. */
+export function SearchIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="search"
+      fillRule="evenodd"
+      d="M400-800A240 240 0 1 1 400-320A240 240 0 1 1 400-800ZM400-740A180 180 0 1 0 400-380A180 180 0 1 0 400-740ZM548-370L590-412L850-152L808-110Z"
+      {...props}
+    />
+  );
+}
+
+/** A search that found nothing. */
+export function SearchOffIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="search_off"
+      fillRule="evenodd"
+      d="M400-800A240 240 0 1 1 400-320A240 240 0 1 1 400-800ZM400-740A180 180 0 1 0 400-380A180 180 0 1 0 400-740ZM548-370L590-412L850-152L808-110ZM434 -560L488 -614L454 -648L400 -594L346 -648L312 -614L366 -560L312 -506L346 -472L400 -526L454 -472L488 -506Z"
+      {...props}
+    />
+  );
+}
+
+/** Clears a field or closes a sheet. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="close"
+      fillRule="evenodd"
+      d="M522 -480L713 -671L671 -713L480 -522L289 -713L247 -671L438 -480L247 -289L289 -247L480 -438L671 -247L713 -289Z"
+      {...props}
+    />
+  );
+}
+
+/** Marks the chosen row. */
+export function CheckIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="check"
+      fillRule="evenodd"
+      d="M382-240L154-468L197-511L382-326L763-707L806-664Z"
+      {...props}
+    />
+  );
+}
+
+/** Copies a text to the clipboard. */
+export function ContentCopyIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="content_copy"
+      fillRule="evenodd"
+      d="M320-720H760V-160H320ZM380-660V-220H700V-660ZM200-840H640V-780H260V-280H200Z"
+      {...props}
+    />
+  );
+}
+
+/** Route planning in a map app. */
+export function NavigationIcon(props: IconProps) {
+  return (
+    <MaterialSymbol name="navigation" fillRule="evenodd" d="M480-880L780-120L480-260L180-120Z" {...props} />
+  );
+}
+
+/** A hospital. */
+export function LocalHospitalIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="local_hospital"
+      fillRule="evenodd"
+      d="M160-800H800V-160H160ZM440-680V-520H280V-440H440V-280H520V-440H680V-520H520V-680Z"
+      {...props}
+    />
+  );
+}
+
+/** No bookable times. */
+export function EventBusyIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="event_busy"
+      fillRule="evenodd"
+      d="M160-760H800V-120H160ZM220-600V-180H740V-600ZM280-840H340V-760H280ZM620-840H680V-760H620ZM511 -390L573 -452L542 -483L480 -421L418 -483L387 -452L449 -390L387 -328L418 -297L480 -359L542 -297L573 -328Z"
+      {...props}
+    />
+  );
+}

@@ -22,52 +22,53 @@ function isSameOrigin(address: string): boolean {
   }
 }
 
-/** The document of a page of our own origin, or null when the frame shows the browser's error page. */
-function readableDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
-}
+/** How long a page of our own origin may take, after its load, to say it is there; else it failed. */
+const HELLO_GRACE_MS = 500;
 
-function failedStatus(frame: HTMLIFrameElement): boolean {
-  try {
-    const entry = frame.contentWindow?.performance.getEntriesByType("navigation")[0] as
-      | (PerformanceNavigationTiming & { responseStatus?: number })
-      | undefined;
-    return (entry?.responseStatus ?? 0) >= 400;
-  } catch {
-    return false;
-  }
-}
+/** What a page of the web host says through its page script (served as /web_rule/page-bridge.js). */
+export type WebPageMessage =
+  | { source: "wdr-web-page"; kind: "ready"; title: string }
+  | { source: "wdr-web-page"; kind: "link"; href: string };
 
-interface AnchorLike {
-  getAttribute(name: string): string | null;
-}
-
-function closestAnchor(target: EventTarget | null): AnchorLike | null {
-  // Elements of the frame's document are not instances of this window's classes: duck typing.
-  const element = target as { closest?: (selector: string) => AnchorLike | null } | null;
-  return typeof element?.closest === "function" ? element.closest("a[href]") : null;
+/** Reads a message of the frame; anything of another shape is ignored. */
+export function readWebPageMessage(data: unknown): WebPageMessage | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const map = data as Record<string, unknown>;
+  if (map.source !== "wdr-web-page") return undefined;
+  if (map.kind === "ready" && typeof map.title === "string")
+    return { source: "wdr-web-page", kind: "ready", title: map.title };
+  if (map.kind === "link" && typeof map.href === "string")
+    return { source: "wdr-web-page", kind: "link", href: map.href };
+  return undefined;
 }
 
 /**
- * The web view of the browser build: an iframe with scripts allowed and nothing else beyond its own
- * origin. For pages of the app's own origin (the web host) it reads the title, detects failed loads
- * and keeps the page's history itself: links are followed in a fresh frame, so that going back never
- * walks the app's own history.
+ * The web view of the browser build: a sandboxed iframe with scripts allowed and no origin of its own, so
+ * that no page, not even one of the app's own origin, can reach the app's storage or document. Pages of
+ * the app's origin (the web host's agreement pages) carry a small page script that tells the app their
+ * title and the links tapped in them, by message; the app checks the sender, keeps the page's history
+ * itself (links are followed in a fresh frame, so going back never walks the app's own history) and
+ * counts a page that never says it is there as failed to load.
  */
 export function IframeWebView({ onReady, onFinished, onMainFrameError }: IframeWebViewProps) {
   const [frame, setFrame] = useState<Frame | null>(null);
   const iframe = useRef<HTMLIFrameElement>(null);
   const history = useRef<string[]>([]);
   const current = useRef<string | undefined>(undefined);
+  const title = useRef<string | undefined>(undefined);
+  /** The page of our origin said it is there; its load waits for that a little. */
+  const greeted = useRef(false);
+  const loaded = useRef(false);
+  const graceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callbacks = useRef({ onFinished, onMainFrameError });
   callbacks.current = { onFinished, onMainFrameError };
 
   const show = useCallback((address: string) => {
     current.current = address;
+    title.current = undefined;
+    greeted.current = false;
+    loaded.current = false;
+    clearTimeout(graceTimer.current);
     setFrame((before) => ({ src: address, key: (before?.key ?? 0) + 1 }));
   }, []);
 
@@ -82,10 +83,7 @@ export function IframeWebView({ onReady, onFinished, onMainFrameError }: IframeW
         const previous = history.current.pop();
         if (previous !== undefined) show(previous);
       },
-      documentTitle() {
-        const element = iframe.current;
-        return element ? (readableDocument(element)?.title ?? undefined) : undefined;
-      },
+      documentTitle: () => title.current,
     }),
     [show],
   );
@@ -93,49 +91,52 @@ export function IframeWebView({ onReady, onFinished, onMainFrameError }: IframeW
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is handed over once
   useEffect(() => onReady(view), []);
 
-  const followLinks = (doc: Document) => {
-    doc.addEventListener(
-      "click",
-      (event) => {
-        const anchor = closestAnchor(event.target);
-        if (!anchor || event.defaultPrevented || event.button !== 0) return;
-        if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-        event.preventDefault();
-        let target: URL;
-        try {
-          target = new URL(anchor.getAttribute("href") ?? "", doc.baseURI);
-        } catch {
-          return;
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const element = iframe.current;
+      // Only the frame on show may speak, and only while it shows a page of our own origin.
+      if (!element || event.source !== element.contentWindow) return;
+      const expected = current.current;
+      if (expected === undefined || !isSameOrigin(expected)) return;
+      const message = readWebPageMessage(event.data);
+      if (!message) return;
+      if (message.kind === "ready") {
+        if (greeted.current) return;
+        greeted.current = true;
+        title.current = message.title;
+        if (loaded.current) {
+          clearTimeout(graceTimer.current);
+          callbacks.current.onFinished();
         }
-        const here = doc.URL.split("#")[0];
-        if (target.hash !== "" && target.href.split("#")[0] === here) {
-          doc.getElementById(decodeURIComponent(target.hash.slice(1)))?.scrollIntoView();
-          return;
-        }
-        // Links obey the same rule as the page's own address: other schemes are not followed.
-        const address = allowedWebAddress(target.href);
-        if (address === undefined || current.current === undefined) return;
-        history.current.push(current.current);
-        show(address);
-      },
-      true,
-    );
-  };
-
-  const onLoad = () => {
-    const element = iframe.current;
-    const expected = current.current;
-    if (!element || expected === undefined) return;
-    if (isSameOrigin(expected)) {
-      const doc = readableDocument(element);
-      if (doc?.URL === "about:blank") return;
-      if (!doc || failedStatus(element)) {
+        return;
+      }
+      // Links obey the same rule as the page's own address: any other shows the error view.
+      const address = allowedWebAddress(message.href);
+      if (address === undefined) {
         callbacks.current.onMainFrameError();
         return;
       }
-      followLinks(doc);
+      history.current.push(expected);
+      show(address);
+    };
+    window.addEventListener("message", onMessage);
+    return () => {
+      window.removeEventListener("message", onMessage);
+      clearTimeout(graceTimer.current);
+    };
+  }, [show]);
+
+  const onLoad = () => {
+    const expected = current.current;
+    if (!iframe.current || expected === undefined || loaded.current) return;
+    loaded.current = true;
+    if (!isSameOrigin(expected) || greeted.current) {
+      callbacks.current.onFinished();
+      return;
     }
-    callbacks.current.onFinished();
+    graceTimer.current = setTimeout(() => {
+      if (!greeted.current) callbacks.current.onMainFrameError();
+    }, HELLO_GRACE_MS);
   };
 
   if (!frame) return null;
@@ -146,7 +147,7 @@ export function IframeWebView({ onReady, onFinished, onMainFrameError }: IframeW
       className="wdr-web-frame"
       title="网页"
       src={frame.src}
-      sandbox="allow-scripts allow-same-origin"
+      sandbox="allow-scripts"
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
       onError={() => callbacks.current.onMainFrameError()}

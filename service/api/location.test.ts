@@ -1,0 +1,75 @@
+// @vitest-environment node
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { encryptForServer, parsePublicKeyPem } from "../../src/core/net/encryption";
+import { createStandinServer } from "../server";
+import { standinOriginText, standinSettings } from "../standinSettings";
+
+const key = parsePublicKeyPem(standinSettings.serverPublicKey);
+const { server } = createStandinServer({ testMode: true, smsCode: "123456", quiet: true });
+let base = "";
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const common = {
+  platform: "android",
+  token: "",
+  loc: "",
+  appName: "Wendaro",
+  channel: "HUAWEI",
+  city: "北京市",
+  cityId: 110000,
+  provinceId: 110000,
+  longitude: 116.541433,
+  latitude: 39.932905,
+};
+
+async function post(path: string, body: object) {
+  const response = await fetch(`${base}/${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ext: encryptForServer(standinOriginText, key) },
+    body: JSON.stringify({ ...common, ...body }),
+  });
+  return (await response.json()) as {
+    code: number;
+    data?: {
+      result?: { address?: string; ad_info?: { city?: string; city_code?: string; location?: object } };
+    };
+  };
+}
+
+const control = (name: string, body: object) =>
+  fetch(`${base}/__control/${name}`, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+
+describe("the stand-in's location path", () => {
+  beforeEach(() => control("reset", {}));
+
+  it("places a caller without a coordinate in Beijing, or where a test put it", async () => {
+    const beijing = await post("app/v1/common/location", { paltform: "app", remark: "" });
+    expect(beijing.data?.result?.ad_info).toMatchObject({
+      city: "北京市",
+      city_code: "156110105",
+      nation_code: "156",
+    });
+    expect(await control("ip-city", { city: "上海" })).toEqual({ ok: true, city: "上海市" });
+    const shanghai = await post("app/v1/common/location", { paltform: "app", remark: "" });
+    expect(shanghai.data?.result?.ad_info?.city).toBe("上海市");
+  });
+
+  it.each([
+    [23.1, 113.3, "广州市", "156440104"],
+    [31.2, 121.5, "上海市", "156310104"],
+    [40.0, 116.4, "北京市", "156110105"],
+  ])("reverse-geocodes %d, %d to the nearest city, %s", async (lat, lng, city, code) => {
+    const answer = await post("app/v1/common/location", { lat, lng, paltform: "app", remark: "" });
+    expect(answer.data?.result?.ad_info).toMatchObject({ city, city_code: code, location: { lat, lng } });
+    expect(answer.data?.result?.address).toContain(city);
+  });
+
+  it("refuses a coordinate that is not a number", async () => {
+    expect((await post("app/v1/common/location", { lat: "23", lng: 113 })).code).toBe(400);
+  });
+});

@@ -1,0 +1,9 @@
+export {
+  headerShown,
+  type PullHeaderShown,
+  PullToRefresh,
+  type PullToRefreshProps,
+  pullTriggerDistance,
+  refreshingHeaderHeight,
+  settledHeaderHoldMs,
+} from "./PullToRefresh";
