@@ -77,9 +77,13 @@ export function appRoutes(): RouteEntry[] {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route("/dept_wdr", PlaceholderPage),
-    route("/article_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
-    }),
+    route(
+      "/article_wdr",
+      lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
+      {
+        binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
+      },
+    ),
     route("/doctor_wdr", PlaceholderPage),
     route(
       "/reserve_wdr",
@@ -106,10 +110,14 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
       },
     ),
-    route("/account_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
-      guards: guarded(),
-    }),
+    route(
+      "/account_wdr",
+      lazyPage(() => import("../account/AccountSecurityPage").then((m) => m.AccountSecurityPage)),
+      {
+        binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
+        guards: guarded(),
+      },
+    ),
     route(
       "/order_wdr",
       lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),

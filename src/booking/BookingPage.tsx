@@ -260,10 +260,8 @@ const SymptomNoteSection = observer(function SymptomNoteSection({
         controller={controller.symptomInput}
         hint="如：月经不调，周期 40 多天，已持续 3 个月"
         maxLength={symptomNoteMaxLength}
-        minLines={3}
-        maxLines={3}
-        showCounter={false}
-        filled
+        minRows={3}
+        maxRows={3}
       />
       {controller.guide !== undefined && (
         <p className="wdr-booking-note">已从你的搜索带入，可补充周期、持续多久等</p>

@@ -58,9 +58,9 @@ export const CommentPage = observer(function CommentPage() {
               controller={controller.reviewText}
               hint="说说医生的诊疗和沟通，帮助其他患者选择（选填）"
               maxLength={reviewTextMaxLength}
-              minLines={4}
-              maxLines={8}
-              filled
+              minRows={4}
+              maxRows={8}
+              showCounter
             />
             <div className="wdr-review-submit">
               <AppButton

@@ -233,10 +233,8 @@ const CancelOrderSheet = observer(function CancelOrderSheet({
           controller={controller.cancelReasonInput}
           hint="取消原因（必填），便于我们改进服务"
           maxLength={cancelReasonMaxLength}
-          minLines={3}
-          maxLines={5}
-          showCounter={false}
-          filled
+          minRows={3}
+          maxRows={5}
         />
         <div className="wdr-cancel-sheet-buttons">
           <button type="button" className="wdr-cancel-keep" onClick={close}>

@@ -29,14 +29,6 @@ describe("FormTextArea", () => {
     expect(screen.getByText("5/5")).toBeTruthy();
   });
 
-  it("hides its counter when asked, the limit still holding", async () => {
-    const { controller, field } = renderArea(2);
-    await userEvent.click(field);
-    await userEvent.paste("头痛发热");
-    expect(controller.text).toBe("头痛");
-    expect(screen.queryByText("2/2")).toBeNull();
-  });
-
   it("leaves an input method's draft alone and applies the limit when it ends", () => {
     const { controller, field } = renderArea(3);
     fireEvent.compositionStart(field);
