@@ -57,6 +57,17 @@ describe("the tab shell", () => {
     const { page, context } = await openApp();
     await waitForShell(page);
     expect(await tabLook(page, "首页")).toEqual({ selected: "true", color: teal, weight: "700", icon: teal });
+    // The active label is drawn bold: it differs from the same label at 400.
+    const label = tab(page, "首页").locator(".wdr-shell-tab-label");
+    const bold = await label.screenshot();
+    await label.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "400";
+    });
+    const regular = await label.screenshot();
+    await label.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "";
+    });
+    expect(bold.equals(regular)).toBe(false);
     expect(await tabLook(page, "就医助手")).toEqual({
       selected: "false",
       color: grey,
@@ -139,6 +150,16 @@ describe("the in-app web page", () => {
     const title = page.getByRole("heading", { name: "隐私协议" });
     await title.waitFor();
     expect(await title.evaluate((element) => getComputedStyle(element).fontWeight)).toBe("600");
+    // Drawn bold, not only asked for: the title looks different at 600 than at 400.
+    const bold = await title.screenshot();
+    await title.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "400";
+    });
+    const regular = await title.screenshot();
+    await title.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "";
+    });
+    expect(bold.equals(regular)).toBe(false);
     const frame = page.frameLocator("iframe.wdr-web-frame");
     await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
     await page.locator(".wdr-web-loading").waitFor({ state: "detached" });
