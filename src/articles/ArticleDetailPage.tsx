@@ -12,6 +12,7 @@ import { PageScaffold, SectionGap } from "../core/ui/layout/PageScaffold";
 import { SectionHeader } from "../core/ui/menu/SectionHeader";
 import { ViewStateSwitcher } from "../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../core/ui/text/textStyles";
+import { DepartmentPromptCard } from "../features/home/DepartmentPromptCard";
 import { ArticleDetailController } from "./ArticleDetailController";
 import { sanitizeArticleHtml } from "./articleHtml";
 import { formatViewCount } from "./healthArticle";
@@ -107,6 +108,17 @@ const ArticleContent = observer(function ArticleContent({
         <ArticleBody html={article.content ?? ""} />
         <p className="wdr-article-note">科普内容仅供参考，不能代替医生面诊。</p>
       </div>
+      {controller.articleGuide && (
+        <>
+          <SectionGap />
+          <div className="wdr-article-prompt">
+            <DepartmentPromptCard
+              facultyName={controller.articleGuide.facultyName}
+              onTap={() => controller.openArticleFacultyDoctors()}
+            />
+          </div>
+        </>
+      )}
       <RelatedDoctors controller={controller} />
       <div className="wdr-article-end" />
     </div>
