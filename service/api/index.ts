@@ -1,4 +1,5 @@
 import type { ApiRoute } from "../state";
+import { accountRoutes } from "./account";
 import { bookingRoutes } from "./booking";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
@@ -12,4 +13,5 @@ export const apiRoutes: ApiRoute[] = [
   ...catalogueRoutes,
   ...doctorRoutes,
   ...bookingRoutes,
+  ...accountRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { Json } from "../envelope";
 import type { StandinState } from "../state";
+import { accountControls } from "./account";
 import { locationControls } from "./location";
 import { loginControls } from "./login";
 
@@ -11,4 +12,5 @@ export type ControlHandler = (input: Record<string, Json>, state: StandinState) 
 export const featureControls: Record<string, ControlHandler> = {
   ...locationControls,
   ...loginControls,
+  ...accountControls,
 };
