@@ -123,3 +123,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screens", { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
+
+/** A feature's own control call of the stand-in (service/controls/), by name. */
+export function featureControl(name: string, body: unknown = {}): Promise<unknown> {
+  return control(name, body);
+}
+
+/** Opens a page by its route name through the app's navigator, as a screen's button would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => (window as never as { __wendaro?: unknown }).__wendaro !== undefined);
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const hooks = (
+        window as never as { __wendaro: { navigator: { toNamed(n: string, a?: unknown): unknown } } }
+      ).__wendaro;
+      void hooks.navigator.toNamed(route as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
