@@ -64,6 +64,10 @@ export interface AppOptions {
   /** The privacy summary counts as accepted (default true, so that pages are not covered by it). */
   privacyAccepted?: boolean;
   path?: string;
+  /** The phone's position, with the location permission granted. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Browser permissions to grant (for example "clipboard-write"). */
+  permissions?: string[];
 }
 
 let browser: Browser | undefined;
@@ -100,6 +104,9 @@ export async function openApp(
     locale: "zh-CN",
     timezoneId: "Asia/Shanghai",
   });
+  const granted = [...(options.permissions ?? []), ...(options.geolocation ? ["geolocation"] : [])];
+  if (granted.length > 0) await context.grantPermissions(granted);
+  if (options.geolocation) await context.setGeolocation(options.geolocation);
   const storage: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.privacyAccepted ?? true) storage.show_privacy ??= stored.bool(true);
   let token: string | undefined;

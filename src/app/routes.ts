@@ -84,7 +84,10 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
       },
     ),
-    route("/doctor_wdr", PlaceholderPage),
+    route(
+      "/doctor_wdr",
+      lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
+    ),
     route("/reserve_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
       guards: guarded(1),
