@@ -187,14 +187,22 @@ export function appRoutes(): RouteEntry[] {
     route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
-    route("/follow_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
-      guards: guarded(1),
-    }),
-    route("/collection_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/follow_wdr",
+      lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
+      {
+        binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/collection_wdr",
+      lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
+      {
+        binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+        guards: guarded(1),
+      },
+    ),
     route(
       "/disease_wdr",
       lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
