@@ -1,4 +1,5 @@
 import type { ApiRoute } from "../state";
+import { accountRoutes } from "./account";
 import { bookingRoutes } from "./booking";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
@@ -16,4 +17,5 @@ export const apiRoutes: ApiRoute[] = [
   ...doctorRoutes,
   ...bookingRoutes,
   ...triageRoutes,
+  ...accountRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { Json } from "../envelope";
 import type { StandinState } from "../state";
+import { accountControls } from "./account";
 import { locationControls } from "./location";
 import { loginControls } from "./login";
 import { triageControls } from "./triage";
@@ -13,4 +14,5 @@ export const featureControls: Record<string, ControlHandler> = {
   ...locationControls,
   ...loginControls,
   ...triageControls,
+  ...accountControls,
 };

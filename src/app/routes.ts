@@ -92,10 +92,14 @@ export function appRoutes(): RouteEntry[] {
       "/doctor_wdr",
       lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
     ),
-    route("/reserve_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/reserve_wdr",
+      lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
+      {
+        binding: (b) => b.lazyPut(BookingController, () => new BookingController({ args: b.args })),
+        guards: guarded(1),
+      },
+    ),
     route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
@@ -125,17 +129,29 @@ export function appRoutes(): RouteEntry[] {
         guards: guarded(),
       },
     ),
-    route("/order_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/order_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/user_comment_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CommentController, () => new CommentController()),
-    }),
+    route(
+      "/order_wdr",
+      lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/order_detail_wdr",
+      lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/user_comment_wdr",
+      lazyPage(() => import("../booking/CommentPage").then((m) => m.CommentPage)),
+      {
+        binding: (b) => b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
+      },
+    ),
     route(
       "/patient_wdr",
       lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
@@ -179,14 +195,22 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(CityController, () => new CityController()),
       },
     ),
-    route("/follow_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
-      guards: guarded(1),
-    }),
-    route("/collection_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/follow_wdr",
+      lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
+      {
+        binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/collection_wdr",
+      lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
+      {
+        binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+        guards: guarded(1),
+      },
+    ),
     route(
       "/disease_wdr",
       lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
