@@ -71,7 +71,10 @@ export function appRoutes(): RouteEntry[] {
     route("/guide_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
     }),
-    route("/dept_wdr", PlaceholderPage),
+    route(
+      "/dept_wdr",
+      lazyPage(() => import("../catalogue/departments/DepartmentPage").then((m) => m.DepartmentPage)),
+    ),
     route("/article_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
     }),
