@@ -1,8 +1,10 @@
 import type { Json } from "../envelope";
 import type { StandinState } from "../state";
+import { accountControls } from "./account";
 import { doctorControls } from "./doctors";
 import { locationControls } from "./location";
 import { loginControls } from "./login";
+import { triageControls } from "./triage";
 
 /** A test-mode call under /__control/<name>: its JSON body in, its JSON answer out. */
 export type ControlHandler = (input: Record<string, Json>, state: StandinState) => Json | Promise<Json>;
@@ -13,4 +15,6 @@ export const featureControls: Record<string, ControlHandler> = {
   ...doctorControls,
   ...locationControls,
   ...loginControls,
+  ...triageControls,
+  ...accountControls,
 };
