@@ -1,4 +1,5 @@
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
 import { replaceOneTapLoginPlugin } from "../core/platform/oneTapLogin";
@@ -24,6 +25,8 @@ export function installDevHooks(): void {
       routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
+      /** The doctor record of a service answer, for opening a doctor's page from a test. */
+      doctorFromJson,
       openRouteRequiringLogin,
       doctorController: DoctorDetailController,
       startOneTapLogin,
