@@ -233,7 +233,13 @@ describe("the hospital page", () => {
     await openHospitalRow(page, "首都仁和医院");
     await expect.poll(async () => tab(page, "儿科").getAttribute("aria-selected")).toBe("true");
     const [doctors] = await waitForSent(doctorsPath, 1);
-    expect(doctors?.body).toMatchObject({ hosFacId: 20010401, facultyId: 401, page: 1, pageSize: 10, hosId: 2001 });
+    expect(doctors?.body).toMatchObject({
+      hosFacId: 20010401,
+      facultyId: 401,
+      page: 1,
+      pageSize: 10,
+      hosId: 2001,
+    });
     const shown = hospitalPage(page);
     await shown.getByText(/^距你 [\d.]+km$/).waitFor();
     await shown.getByText("北京市东城区东单北大街41号").waitFor();
@@ -286,15 +292,114 @@ describe("the hospital page", () => {
   it.each([
     ["a refusal", { kind: "code", code: 500, msg: "系统繁忙" }],
     ["a time-out", { kind: "timeout" }],
-  ])("shows %s of the detail as the error view", async (_, fault) => {
+  ])(
+    "shows %s of the detail as the error view",
+    async (_, fault) => {
+      const { page } = await openHospitalList();
+      await hospitalRows(page).first().waitFor();
+      await standin.fault(detailPath, fault);
+      await openHospitalRow(page, "首都仁和医院");
+      await page.getByText("网络不太稳定，请检查网络后重试").waitFor({ timeout: 15_000 });
+      expect(await page.locator(".wdr-department-tabs").count()).toBe(0);
+      await standin.fault(detailPath, null);
+      await page.getByRole("button", { name: "重新加载" }).click();
+      await page.locator(".wdr-department-tabs").waitFor();
+    },
+    30_000,
+  );
+});
+
+/** Scrolls the hospital page's list to its end (pulling up the next page when there is one). */
+async function scrollHospitalPage(page: Page, top?: number) {
+  await hospitalPage(page)
+    .locator(".wdr-pull-refresh-scroller")
+    .evaluate((el, to) => el.scrollTo(0, to ?? el.scrollHeight), top);
+  await page.waitForTimeout(300);
+}
+
+describe("the hospital page's tabs and doctors", () => {
+  it("loads each tab's doctors, pages the other hospitals' and opens doctor pages", async () => {
     const { page } = await openHospitalList();
-    await hospitalRows(page).first().waitFor();
-    await standin.fault(detailPath, fault);
+    await standin.clearRequests();
     await openHospitalRow(page, "首都仁和医院");
-    await page.getByText("网络不太稳定，请检查网络后重试").waitFor({ timeout: 15_000 });
-    expect(await page.locator(".wdr-department-tabs").count()).toBe(0);
-    await standin.fault(detailPath, null);
-    await page.getByRole("button", { name: "重新加载" }).click();
-    await page.locator(".wdr-department-tabs").waitFor();
-  }, 30_000);
+    const shown = hospitalPage(page);
+    expect(await shown.locator(".wdr-department-tab").first().textContent()).toBe("推荐");
+    const [recommend] = await waitForSent(doctorsPath, 1);
+    expect(recommend?.body).toMatchObject({ hosFacId: 0, facultyId: null, page: 1 });
+
+    await tab(page, "心血管内科").click();
+    const [, cardiology] = await waitForSent(doctorsPath, 2);
+    expect(cardiology?.body).toMatchObject({ hosFacId: 20010101, facultyId: 101, page: 1, hosId: 2001 });
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    const own = shown.locator(".wdr-doctor-row", { hasText: "首都仁和医院 ·" });
+    const ownRows = await own.count();
+    expect(ownRows).toBeGreaterThan(0);
+
+    // Own doctors come with the first page only; the pull-up pages the other hospitals' doctors.
+    for (let i = 0; i < 10 && !(await shown.getByText("没有更多医生了").isVisible()); i++)
+      await scrollHospitalPage(page);
+    await shown.getByText("没有更多医生了").waitFor();
+    expect((await sent(doctorsPath)).map((r) => r.body.page)).toContain(2);
+    expect(await own.count()).toBe(ownRows);
+    await expect
+      .poll(() => page.locator(".wdr-hospital-detail-bar-title").evaluate((e) => getComputedStyle(e).opacity))
+      .toBe("1");
+    await screenshot(page, "hospital-page-scrolled");
+
+    await shown.locator(".wdr-doctor-row").first().click();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/doctor_detail_wdr");
+    expect((await topPage(page)).args.hosData.hosId).toBe(2001);
+    await page.goBack();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/hospital_detail_wdr");
+    await shown.locator(".wdr-doctor-row", { hasNotText: "首都仁和医院" }).first().click();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/doctor_detail_wdr");
+    expect((await topPage(page)).args.hosData).toBeNull();
+  });
+
+  it("without own doctors names the department and the other hospitals' doctors", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "北京安和儿童医院");
+    await tab(page, "康复科").click();
+    const shown = hospitalPage(page);
+    await shown.getByText("本院康复科暂无可预约医生，看看下方其它医院的").waitFor();
+    await shown.getByText("其它医院「康复科」有号医生").waitFor();
+    await screenshot(page, "hospital-page-no-doctors");
+  });
+
+  it("shows the last tapped tab's doctors when the first answer comes late", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "首都仁和医院");
+    const shown = hospitalPage(page);
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await standin.fault(doctorsPath, { kind: "delay", ms: 1200, times: 1 });
+    await tab(page, "心血管内科").click();
+    await tab(page, "呼吸内科").click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await page.waitForTimeout(1500);
+    const departments = await shown.locator(".wdr-doctor-row-hospital, .wdr-doctor-row").allTextContents();
+    expect(departments.join()).toContain("呼吸内科");
+    expect(departments.join()).not.toContain("心血管内科");
+  });
+
+  it("a failed first page shows the doctors' error view, a failed next page its footer", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "首都仁和医院");
+    const shown = hospitalPage(page);
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await standin.fault(doctorsPath, { kind: "http500", times: 1 });
+    await tab(page, "儿科").click();
+    await shown.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await shown.getByRole("tab").first().waitFor();
+    await shown.getByRole("button", { name: "重新加载" }).click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+
+    await tab(page, "心血管内科").click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await standin.clearRequests();
+    await standin.fault(doctorsPath, { kind: "http500", times: 1 });
+    await scrollHospitalPage(page);
+    await shown.getByText("加载失败，上拉重试").waitFor();
+    await shown.getByText("加载失败，上拉重试").click();
+    await expect.poll(async () => (await sent(doctorsPath)).map((r) => r.body.page)).toEqual([2, 2]);
+  });
 });
