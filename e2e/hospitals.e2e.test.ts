@@ -403,3 +403,45 @@ describe("the hospital page's tabs and doctors", () => {
     await expect.poll(async () => (await sent(doctorsPath)).map((r) => r.body.page)).toEqual([2, 2]);
   });
 });
+
+describe("the hospital introduction", () => {
+  it("shows address, telephones, featured departments, introduction and routes, and goes back", async () => {
+    const { page } = await openHospitalList({ permissions: ["clipboard-read", "clipboard-write"] });
+    await openHospitalRow(page, "首都仁和医院");
+    await hospitalPage(page).getByRole("button", { name: /^医院简介 / }).click();
+    const intro = page.locator(".wdr-intro");
+    await page.getByRole("heading", { name: "医院简介" }).waitFor();
+    for (const title of ["地址", "电话", "特色科室", "医院介绍", "乘车路线"])
+      await intro.getByRole("heading", { name: title, exact: true }).waitFor();
+    await intro.getByText("心血管内科 · 消化内科 · 风湿免疫科").waitFor();
+    expect(await intro.getByRole("button", { name: "导航" }).isEnabled()).toBe(true);
+    await screenshot(page, "hospital-intro");
+    await intro.getByRole("button", { name: "复制" }).first().click();
+    await page.getByText("电话已复制").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^010-\d{8}$/);
+    await page.getByRole("button", { name: "选科室，看有号医生" }).click();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/hospital_detail_wdr");
+  });
+
+  it("copies bare numbers, splits two addresses and says when there is no introduction", async () => {
+    const { page } = await openHospitalList({ permissions: ["clipboard-read", "clipboard-write"] });
+    await openHospitalRow(page, "北京德诚口腔医院");
+    const entry = hospitalPage(page).getByRole("button", { name: /^医院简介 / });
+    expect(await entry.textContent()).toContain("地址、电话、乘车路线");
+    await entry.click();
+    const intro = page.locator(".wdr-intro");
+    await intro.getByText("暂无介绍").waitFor();
+    expect(await intro.locator(".wdr-intro-address").allTextContents()).toEqual([
+      "北京市东城区天坛西里4号",
+      "北京市东城区天坛东路8号（东院）",
+    ]);
+    expect(await intro.getByRole("heading", { name: "乘车路线" }).count()).toBe(0);
+    const phones = intro.getByRole("button", { name: "复制" });
+    expect(await phones.allTextContents()).toEqual(["010-65001234(总机)", "（急诊）010-65005678"]);
+    await phones.nth(1).click();
+    await page.getByText("电话已复制").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("010-65005678");
+    await phones.nth(0).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("010-65001234");
+  });
+});
