@@ -408,7 +408,9 @@ describe("the hospital introduction", () => {
   it("shows address, telephones, featured departments, introduction and routes, and goes back", async () => {
     const { page } = await openHospitalList({ permissions: ["clipboard-read", "clipboard-write"] });
     await openHospitalRow(page, "首都仁和医院");
-    await hospitalPage(page).getByRole("button", { name: /^医院简介 / }).click();
+    await hospitalPage(page)
+      .getByRole("button", { name: /^医院简介 / })
+      .click();
     const intro = page.locator(".wdr-intro");
     await page.getByRole("heading", { name: "医院简介" }).waitFor();
     for (const title of ["地址", "电话", "特色科室", "医院介绍", "乘车路线"])
