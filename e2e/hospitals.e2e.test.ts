@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   type AppOptions,
   openApp,
+  openRoute,
   type SentRequest,
   screenshot,
   standin,
   stored,
+  waitForRoute,
   withBrowser,
 } from "./harness";
 
@@ -17,10 +19,6 @@ beforeEach(async () => {
 
 /** A position in 北京市 (not the app's default one). */
 const beijing = { latitude: 39.9087, longitude: 116.3975 };
-
-interface DevWindow {
-  __wendaro: { navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> } };
-}
 
 const bare = (path: string) => path.replace(/^\/+/, "");
 
@@ -41,12 +39,8 @@ async function waitForSent(path: string, count: number): Promise<SentRequest[]> 
 async function openHospitalList(options: AppOptions = {}) {
   const app = await openApp(options);
   app.page.setDefaultTimeout(8000);
-  await app.page.waitForFunction(
-    () => (window as never as Partial<DevWindow>).__wendaro?.navigator.currentRoute === "/application_wdr",
-  );
-  await app.page.evaluate(
-    () => void (window as never as DevWindow).__wendaro.navigator.toNamed("/hospital_wdr"),
-  );
+  await waitForRoute(app.page, "/application_wdr");
+  await openRoute(app.page, "/hospital_wdr");
   await app.page.getByText("找医院", { exact: true }).waitFor();
   return app;
 }
@@ -55,16 +49,19 @@ const listPath = "/app/v1/hos/list";
 const detailPath = "/app/v1/hos/detail";
 const doctorsPath = "app/v1/hos/docList";
 const treePath = "/app/v1/common/deptList2";
+const doctorDetailPath = "app/v1/doc/detail";
 
 function hospitalRows(page: Page) {
-  return page.locator(".wdr-hospital-row");
+  return page.locator(".wdr-hospital-list-page .wdr-hospital-row");
 }
 
 /** Scrolls the list to its end until its footer says so. */
 async function scrollToEnd(page: Page, endText: string) {
   for (let i = 0; i < 20; i++) {
     if (await page.getByText(endText).isVisible()) return;
-    await page.locator(".wdr-pull-refresh-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator(".wdr-hospital-list-page .wdr-pull-refresh-scroller")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
   await page.getByText(endText).waitFor();
@@ -188,7 +185,9 @@ function topPage(page: Page) {
 async function openHospitalRow(page: Page, name: string) {
   const row = hospitalRows(page).filter({ hasText: name });
   for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.locator(".wdr-pull-refresh-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator(".wdr-hospital-list-page .wdr-pull-refresh-scroller")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
   await row.first().click();
@@ -346,14 +345,16 @@ describe("the hospital page's tabs and doctors", () => {
       .toBe("1");
     await screenshot(page, "hospital-page-scrolled");
 
-    await shown.locator(".wdr-doctor-row").first().click();
+    await standin.clearRequests();
+    await own.first().click();
     await expect.poll(async () => (await topPage(page)).name).toBe("/doctor_detail_wdr");
-    expect((await topPage(page)).args.hosData.hosId).toBe(2001);
+    expect((await waitForSent(doctorDetailPath, 1))[0]?.body.hosId).toBe(2001);
     await page.goBack();
     await expect.poll(async () => (await topPage(page)).name).toBe("/hospital_detail_wdr");
-    await shown.locator(".wdr-doctor-row", { hasNotText: "首都仁和医院" }).first().click();
+    await standin.clearRequests();
+    await shown.locator(".wdr-doctor-row", { hasNotText: "首都仁和医院 ·" }).first().click();
     await expect.poll(async () => (await topPage(page)).name).toBe("/doctor_detail_wdr");
-    expect((await topPage(page)).args.hosData).toBeNull();
+    expect((await waitForSent(doctorDetailPath, 1))[0]?.body.hosId).toBe(0);
   });
 
   it("without own doctors names the department and the other hospitals' doctors", async () => {
