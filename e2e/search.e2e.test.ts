@@ -151,6 +151,13 @@ describe("the search page", () => {
     await context.close();
   });
 
+  it("shows a page with an unreadable hit as the network error", async () => {
+    await standin.answer(searchPath, { code: 200, msg: "成功", data: { docList: [{ type: 2 }] } });
+    const { page, context } = await openSearch({ key: "头痛" });
+    await visible(page, "网络不太稳定，请检查网络后重试").waitFor();
+    await context.close();
+  });
+
   it("says so when no doctor is recommended", async () => {
     await standin.answer("app/v1/doc/list", { code: 200, msg: "成功", data: [] });
     const { page, context } = await openSearch();
