@@ -23,14 +23,14 @@ import { CityController } from "../features/city/CityController";
 import { HomeController } from "../features/home/HomeController";
 import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
-import { TriageController } from "../triage/TriageController";
+import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
 export const shellRoute = "/application_wdr";
-export const triageTabTag = "guide_tab";
+export const triageTabTag = guideTabTag;
 
 /** Sends a signed-out user to the login page instead; the target is not remembered. */
 export function redirectToLoginIfSignedOut(routeName: string): string | undefined {
@@ -52,6 +52,11 @@ function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name"
   return { name, page, ...extra };
 }
 
+const HospitalListPage = lazyPage(() =>
+  import("../catalogue/hospitals/HospitalListPage").then((m) => m.HospitalListPage),
+);
+const guidePage = lazyPage(() => import("../triage/GuidePage").then((m) => m.GuideRoutePage));
+
 let routes: RouteEntry[] | undefined;
 
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
@@ -65,27 +70,42 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(AppShellController, () => new AppShellController());
         b.lazyPut(HomeController, () => new HomeController());
         b.lazyPut(MineController, () => new MineController());
-        b.lazyPut(TriageController, () => new TriageController({ isTab: true }), { tag: triageTabTag });
+        b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false })),
+    route("/guide_wdr", guidePage, {
+      binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route("/dept_wdr", PlaceholderPage),
-    route("/article_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
-    }),
-    route("/doctor_wdr", PlaceholderPage),
-    route("/reserve_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
-      guards: guarded(1),
-    }),
-    route("/hospital_wdr", PlaceholderPage, {
+    route(
+      "/article_wdr",
+      lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
+      {
+        binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
+      },
+    ),
+    route(
+      "/doctor_wdr",
+      lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
+    ),
+    route(
+      "/reserve_wdr",
+      lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
+      {
+        binding: (b) => b.lazyPut(BookingController, () => new BookingController({ args: b.args })),
+        guards: guarded(1),
+      },
+    ),
+    route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
-    route("/profile_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(MineController, () => new MineController()),
-    }),
+    route(
+      "/profile_wdr",
+      lazyPage(() => import("../account/MinePage").then((m) => m.MinePage)),
+      {
+        binding: (b) => b.lazyPut(MineController, () => new MineController()),
+      },
+    ),
     route(hospitalDetailRoute, HospitalDetailPage, {
       binding: (b) =>
         b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
@@ -97,32 +117,61 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
       },
     ),
-    route("/account_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
-      guards: guarded(),
-    }),
-    route("/order_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/order_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/user_comment_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CommentController, () => new CommentController()),
-    }),
-    route("/patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
-    route("/add_patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
-    route(loginRoute, PlaceholderPage, {
-      binding: (b) => b.lazyPut(LoginController, () => new LoginController()),
-    }),
+    route(
+      "/account_wdr",
+      lazyPage(() => import("../account/AccountSecurityPage").then((m) => m.AccountSecurityPage)),
+      {
+        binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/order_wdr",
+      lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/order_detail_wdr",
+      lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/user_comment_wdr",
+      lazyPage(() => import("../booking/CommentPage").then((m) => m.CommentPage)),
+      {
+        binding: (b) => b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
+      },
+    ),
+    route(
+      "/patient_wdr",
+      lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/add_patient_wdr",
+      lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      loginRoute,
+      lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
+      {
+        // Made as the page opens, before its code has loaded: leaving it then still forgets the target.
+        binding: (b) => b.put(LoginController, new LoginController()),
+      },
+    ),
     route(
       "/about_wdr",
       lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
@@ -138,14 +187,22 @@ export function appRoutes(): RouteEntry[] {
     route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
-    route("/follow_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
-      guards: guarded(1),
-    }),
-    route("/collection_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/follow_wdr",
+      lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
+      {
+        binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/collection_wdr",
+      lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
+      {
+        binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+        guards: guarded(1),
+      },
+    ),
     route(
       "/disease_wdr",
       lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),

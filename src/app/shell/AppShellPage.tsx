@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, useEffect, useRef } from "react";
+import { type ComponentType, Suspense, useEffect, useRef } from "react";
 import { useBackHandler, useController } from "../../core/nav/hooks";
+import { lazyPage } from "../../core/nav/lazyPage";
 import { HomeTabIcon, PersonIcon, SupportAgentIcon } from "../../core/ui/icons";
 import { AppShellController, type ShellTabKey } from "./AppShellController";
 import "./shell.css";
@@ -18,8 +19,8 @@ function TabPlaceholder({ title }: { title: string }) {
 /** Until the tab pages exist, each tab shows its title. */
 export const placeholderTabPages: ShellTabPages = {
   home: () => <TabPlaceholder title="首页" />,
-  guide: () => <TabPlaceholder title="就医助手" />,
-  mine: () => <TabPlaceholder title="我的" />,
+  guide: lazyPage(() => import("../../triage/GuidePage").then((m) => m.GuideTabPage)),
+  mine: lazyPage(() => import("../../account/MinePage").then((m) => m.MinePage)),
 };
 
 const activeColor = "#0B7A66";
@@ -50,7 +51,8 @@ function ShellPageSlot({ active, children }: { active: boolean; children: React.
       data-active={active || undefined}
       aria-hidden={active ? undefined : true}
     >
-      {children}
+      {/* A tab whose code is still loading leaves the others shown. */}
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
