@@ -74,9 +74,10 @@ describe("the disease library", () => {
   });
 
   it("shows the network error without a stored list, and recovers on 重新加载", async () => {
-    await standin.fault("app/v1/dis/list", { kind: "http500", times: 1 });
+    await standin.fault("app/v1/dis/list", { kind: "http500" });
     const { page, context } = await openLibrary();
     await visible(page, "网络不太稳定，请检查网络后重试").waitFor();
+    await standin.fault("app/v1/dis/list", null);
     await page.getByRole("button", { name: "重新加载" }).click();
     await visible(page, "高血压").first().waitFor();
     await context.close();

@@ -45,7 +45,7 @@ describe("the search page", () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("type"))).toBe("search");
     await screenshot(page, "search-start");
     // The doctors scroll inside the list, below the fixed search bar.
-    const scroller = page.locator(".wdr-pull-refresh-scroller");
+    const scroller = page.locator(".wdr-search-page .wdr-pull-refresh-scroller");
     expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
 
     await standin.clearRequests();
