@@ -106,6 +106,8 @@ describe("the disease page", () => {
     // The first text section is open, the others folded.
     await expect.poll(() => page.locator("[aria-expanded='true']").first().innerText()).toContain("症状");
     await screenshot(page, "disease-detail");
+    await page.getByRole("heading", { name: "擅长「高血压」的医生" }).scrollIntoViewIfNeeded();
+    await screenshot(page, "disease-detail-doctors");
 
     await button.click();
     await waitForRoute(page, "/doctor_wdr");
