@@ -6,6 +6,7 @@ import { ScriptedOneTapLogin } from "../core/platform/scriptedOneTapLogin";
 import { appState } from "../core/store/appState";
 import { startOneTapLogin } from "../login/oneTapLogin";
 import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
+import { appRoutes } from "./routes";
 
 /**
  * Development and test builds expose the navigator to the browser console and to the end-to-end tests,
@@ -13,10 +14,14 @@ import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
  */
 export function installDevHooks(): void {
   if (import.meta.env.MODE === "production") return;
+  // "?open=/hospital_wdr" opens that page above the start page (the speed checks load pages this way).
+  const opened = new URLSearchParams(window.location.search).get("open");
+  if (opened?.startsWith("/")) void navigator.toNamed(opened);
   Object.assign(window, {
     __wendaro: {
       navigator,
       registry,
+      routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
       openRouteRequiringLogin,

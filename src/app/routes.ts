@@ -9,13 +9,13 @@ import { CollectedArticlesController } from "../articles/CollectedArticlesContro
 import { BookingController } from "../booking/BookingController";
 import { CommentController } from "../booking/CommentController";
 import { OrdersController } from "../booking/OrdersController";
-import { DiseaseDetailController } from "../catalogue/diseases/DiseaseDetailController";
-import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryController";
+import { DiseaseDetailBinding } from "../catalogue/diseases/DiseaseDetailController";
+import { DiseaseLibraryBinding } from "../catalogue/diseases/DiseaseLibraryController";
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
-import { SearchController } from "../catalogue/search/SearchController";
+import { SearchBinding } from "../catalogue/search/SearchController";
 import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
@@ -84,11 +84,18 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
       },
     ),
-    route("/doctor_wdr", PlaceholderPage),
-    route("/reserve_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/doctor_wdr",
+      lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
+    ),
+    route(
+      "/reserve_wdr",
+      lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
+      {
+        binding: (b) => b.lazyPut(BookingController, () => new BookingController({ args: b.args })),
+        guards: guarded(1),
+      },
+    ),
     route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
@@ -118,17 +125,29 @@ export function appRoutes(): RouteEntry[] {
         guards: guarded(),
       },
     ),
-    route("/order_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/order_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/user_comment_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CommentController, () => new CommentController()),
-    }),
+    route(
+      "/order_wdr",
+      lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/order_detail_wdr",
+      lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/user_comment_wdr",
+      lazyPage(() => import("../booking/CommentPage").then((m) => m.CommentPage)),
+      {
+        binding: (b) => b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
+      },
+    ),
     route(
       "/patient_wdr",
       lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
@@ -160,26 +179,40 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
       },
     ),
-    route("/search_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
-    }),
+    route(
+      "/search_wdr",
+      lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
+      { binding: SearchBinding },
+    ),
     route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
-    route("/follow_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
-      guards: guarded(1),
-    }),
-    route("/collection_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
-      guards: guarded(1),
-    }),
-    route("/disease_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseLibraryController, () => new DiseaseLibraryController()),
-    }),
-    route("/disease_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
-    }),
+    route(
+      "/follow_wdr",
+      lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
+      {
+        binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/collection_wdr",
+      lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
+      {
+        binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/disease_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
+      { binding: DiseaseLibraryBinding },
+    ),
+    route(
+      "/disease_detail_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseDetailPage").then((m) => m.DiseaseDetailPage)),
+      { binding: DiseaseDetailBinding },
+    ),
     route(
       "/personal_info_export_wdr",
       lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
