@@ -70,16 +70,10 @@ async function sent(path: string): Promise<SentRequest[]> {
 
 async function openBooking(page: Page, slot: ReturnType<typeof tomorrowsSlot>, guide?: unknown) {
   await waitForRoute(page, "/application_wdr");
-  await page.evaluate(
-    ([d, s, t, g]) =>
-      void (window as never as E2eWindow).__wendaro.openBookingForSlot(
-        d as JsonMap,
-        s as JsonMap,
-        t as string,
-        g,
-      ),
-    [slot.doctor, slot.schedule, slot.text, guide] as const,
-  );
+  const input = { d: slot.doctor, s: slot.schedule, t: slot.text, g: guide ?? null };
+  await page.evaluate((a: { d: JsonMap; s: JsonMap; t: string; g: unknown }) => {
+    void (window as never as E2eWindow).__wendaro.openBookingForSlot(a.d, a.s, a.t, a.g ?? undefined);
+  }, input as never);
 }
 
 function button(page: Page, name: string) {
@@ -97,16 +91,16 @@ async function pullDown(page: Page, selector: string) {
   const x = point.x + point.width / 2;
   const fire = (type: string, y: number) =>
     page.evaluate(
-      ([sel, t, px, py]) => {
-        const element = document.querySelector(sel as string)!;
-        const target = document.elementFromPoint(px as number, py as number) ?? element;
-        const touch = new Touch({ identifier: 1, target, clientX: px as number, clientY: py as number });
-        const touches = t === "touchend" ? [] : [touch];
+      (a: { sel: string; t: string; px: number; py: number }) => {
+        const element = document.querySelector(a.sel) as Element;
+        const target = document.elementFromPoint(a.px, a.py) ?? element;
+        const touch = new Touch({ identifier: 1, target, clientX: a.px, clientY: a.py });
+        const touches = a.t === "touchend" ? [] : [touch];
         target.dispatchEvent(
-          new TouchEvent(t as string, { bubbles: true, cancelable: true, touches, changedTouches: [touch] }),
+          new TouchEvent(a.t, { bubbles: true, cancelable: true, touches, changedTouches: [touch] }),
         );
       },
-      [selector, type, x, y] as const,
+      { sel: selector, t: type, px: x, py: y },
     );
   const top = point.y + 20;
   await fire("touchstart", top);
@@ -222,7 +216,7 @@ describe("the booking journey", () => {
 
     await page.getByRole("tab", { name: "已取消 2" }).click();
     await pullDown(page, ".wdr-orders-list");
-    await page.waitForFunction(() => document.body.innerText.includes("刷新完成"));
+    await page.waitForFunction(() => document.body.textContent?.includes("刷新完成"));
     expect(await sent("app/v1/order/list")).toHaveLength(1);
     await page.locator(".wdr-order-card", { hasText: slot.name }).first().click();
     await text(page, "取消原因").waitFor();
