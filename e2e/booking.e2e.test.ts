@@ -271,3 +271,193 @@ describe("the booking journey", () => {
     await context.close();
   }, 90_000);
 });
+
+async function openOrders(page: Page) {
+  await page.evaluate(() => void (window as never as E2eWindow).__wendaro.navigator.toNamed("/order_wdr"));
+  await waitForRoute(page, "/order_wdr");
+}
+
+describe("a new patient", () => {
+  it("is saved once: after a refused order the second confirm books without adding again, ID in upper case", async () => {
+    const slot = tomorrowsSlot(1);
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await openBooking(page, slot);
+    await waitForRoute(page, "/reserve_wdr");
+    await text(page, "就诊人信息").waitFor();
+    await page.getByRole("textbox", { name: "姓名" }).fill("刘芳芳");
+    await page.getByRole("textbox", { name: "身份证" }).fill("11010519491231002x");
+    await page.getByRole("textbox", { name: "手机号" }).fill("13912345678");
+    await standin.clearRequests();
+    await button(page, "获取验证码").click();
+    await text(page, /s 后重发$/).waitFor();
+    const codes = await sent("app/v1/user/code");
+    expect(codes).toHaveLength(1);
+    expect(codes[0]!.body).toMatchObject({ mobile: "13912345678", codeType: "patient" });
+    await page.getByRole("textbox", { name: "验证码" }).fill("1234");
+    await screenshot(page, "booking-new-patient");
+
+    await standin.fault("app/v1/order/create", {
+      kind: "code",
+      code: 400,
+      msg: "号源紧张，请稍后再试",
+      times: 1,
+    });
+    await button(page, "确认挂号").click();
+    await text(page, "号源紧张，请稍后再试").waitFor();
+    await button(page, "确认挂号").waitFor();
+    expect(await button(page, "确认挂号").isEnabled()).toBe(true);
+    // The saved list now holds the new patient.
+    await text(page, "选已保存的就诊人 ›").waitFor();
+
+    await button(page, "确认挂号").click();
+    await waitForRoute(page, "/order_detail_wdr");
+    const adds = await sent("app/v1/patient/add");
+    const creates = await sent("app/v1/order/create");
+    expect(adds).toHaveLength(1);
+    expect(creates).toHaveLength(2);
+    expect(adds[0]!.body.patientIdNo).toBe("11010519491231002X");
+    for (const create of creates) expect(create.body.patientIdNo).toBe("11010519491231002X");
+    await text(page, "预约成功，短信将发送至 139****5678").waitFor();
+    await context.close();
+  }, 60_000);
+});
+
+describe("failures", () => {
+  it("a failed, then a lost order call: the fixed text; a retry gets the service's refusal and one order stands", async () => {
+    const slot = tomorrowsSlot(2);
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(15_000);
+    await openBooking(page, slot);
+    await waitForRoute(page, "/reserve_wdr");
+    await button(page, "选已保存的就诊人 ›").click();
+
+    await standin.fault("app/v1/order/create", { kind: "http500", times: 1 });
+    await button(page, "确认挂号").click();
+    await text(page, "网络错误，请重新再试").waitFor();
+    expect(await route(page)).toBe("/reserve_wdr");
+    await button(page, "确认挂号").waitFor();
+
+    await standin.fault("app/v1/order/create", { kind: "lostAnswer", times: 1 });
+    await button(page, "确认挂号").click();
+    await text(page, "正在提交…").waitFor();
+    await text(page, "网络错误，请重新再试").waitFor();
+    await button(page, "确认挂号").click();
+    await text(page, "该就诊人已预约此医生当天的号源，请勿重复挂号").waitFor();
+    expect(await route(page)).toBe("/reserve_wdr");
+
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+    await openOrders(page);
+    await page.getByRole("tab", { name: "待就诊 3" }).waitFor();
+    expect(
+      await page.locator(".wdr-order-card", { hasText: slot.name }).filter({ hasText: "待就诊" }).count(),
+    ).toBe(1);
+    await context.close();
+  }, 60_000);
+
+  it("unusable arguments: the toast and back", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    await page.evaluate(
+      () =>
+        void (window as never as E2eWindow).__wendaro.openRouteRequiringLogin("/reserve_wdr", {
+          dutyDate: 5,
+        }),
+    );
+    await text(page, "排班信息已失效，请重新选择").waitFor();
+    await waitForRoute(page, "/application_wdr");
+    await context.close();
+  });
+
+  it("the orders: a failed load and its retry, an empty history, a refusal without data", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    await standin.fault("app/v1/order/list", { kind: "http500", times: 1 });
+    await openOrders(page);
+    await text(page, "网络不太稳定，请检查网络后重试").waitFor();
+    await button(page, "重新加载").click();
+    await page.getByRole("tab", { name: /^待就诊/ }).waitFor();
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+
+    await standin.answer("app/v1/order/list", { code: 200, msg: "成功", data: [] });
+    await openOrders(page);
+    await text(page, "还没有挂号记录").waitFor();
+    await button(page, "去导诊挂号").click();
+    await waitForRoute(page, "/guide_wdr");
+    await page.goBack();
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+
+    await standin.answer("app/v1/order/list", { code: 500, msg: "系统繁忙" });
+    await openOrders(page);
+    await text(page, "网络不太稳定，请检查网络后重试").waitFor();
+    expect(await page.getByText("还没有挂号记录").count()).toBe(0);
+    await context.close();
+  }, 60_000);
+
+  it("a refused cancel closes the sheet and keeps the order; a failed one keeps the sheet with its reason", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    await openOrders(page);
+    await page.locator(".wdr-order-card", { hasText: "待就诊" }).first().click();
+    await waitForRoute(page, "/order_detail_wdr");
+
+    await standin.fault("app/v1/order/cancel", {
+      kind: "code",
+      code: 400,
+      msg: "该订单当前状态不可取消",
+      times: 1,
+    });
+    await button(page, "取消预约").click();
+    await button(page, "挂错科室").click();
+    await button(page, "确定取消").click();
+    await text(page, "该订单当前状态不可取消").waitFor();
+    await page.getByRole("dialog", { name: "取消预约" }).waitFor({ state: "detached" });
+    await text(page, "已预约").waitFor();
+
+    await standin.fault("app/v1/order/cancel", { kind: "http500", times: 1 });
+    await button(page, "取消预约").click();
+    await page.getByRole("textbox", { name: "取消原因" }).fill("临时出差");
+    await button(page, "确定取消").click();
+    await text(page, "网络错误，请稍后重试").waitFor();
+    await page.waitForTimeout(1300);
+    await page.getByRole("dialog", { name: "取消预约" }).waitFor();
+    expect(await page.getByRole("textbox", { name: "取消原因" }).inputValue()).toBe("临时出差");
+    await text(page, "已预约").waitFor();
+    await context.close();
+  }, 60_000);
+
+  it("a refused or failed review keeps its input", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    await openOrders(page);
+    await page.getByRole("tab", { name: /^已完成/ }).click();
+    await page.locator(".wdr-order-card", { hasText: "待评价" }).first().click();
+    await button(page, "去评价").click();
+    await waitForRoute(page, "/user_comment_wdr");
+    await page.getByRole("button", { name: "5 星，非常满意" }).click();
+    await button(page, "经验丰富").click();
+    await page.getByRole("textbox", { name: "评价内容" }).fill("讲解清楚");
+
+    for (const [fault, message] of [
+      [{ kind: "code", code: 400, msg: "评价太频繁，请稍后再试", times: 1 }, "评价太频繁，请稍后再试"],
+      [{ kind: "http500", times: 1 }, "网络错误，请稍后重试"],
+    ] as const) {
+      await standin.fault("app/v1/order/comment", fault);
+      await button(page, "提交评价").click();
+      await text(page, message).waitFor();
+      await button(page, "提交评价").waitFor();
+      expect(await route(page)).toBe("/user_comment_wdr");
+      expect(await page.getByRole("textbox", { name: "评价内容" }).inputValue()).toBe("讲解清楚");
+      expect(await button(page, "经验丰富").getAttribute("aria-pressed")).toBe("true");
+      await text(page, "非常满意").waitFor();
+    }
+    await context.close();
+  }, 60_000);
+});
