@@ -32,18 +32,25 @@ function textOf(value: Json | undefined): string {
   return typeof value === "string" ? value : "";
 }
 
-function patientsOf(ctx: ApiContext, user: StandinUser): PatientBook {
-  return ctx.state.store(`patients:${user.userId}`, () => samplePatients(user));
-}
-
-function ordersOf(ctx: ApiContext, user: StandinUser): OrderBook {
-  return ctx.state.store(`orders:${user.userId}`, () =>
-    sampleOrders(user, patientsOf(ctx, user).patients, ctx.now),
+// An account signed up again after closing starts empty.
+export function patientsOf(ctx: Pick<ApiContext, "state">, user: StandinUser): PatientBook {
+  return ctx.state.store(`patients:${user.userId}`, () =>
+    user.freshAccount ? { nextId: user.userId * 100 + 1, patients: [] } : samplePatients(user),
   );
 }
 
-function collectionsOf(ctx: ApiContext, user: StandinUser): CollectionBook {
-  return ctx.state.store(`collections:${user.userId}`, () => sampleCollections(user, ctx.now));
+export function ordersOf(ctx: Pick<ApiContext, "state" | "now">, user: StandinUser): OrderBook {
+  return ctx.state.store(`orders:${user.userId}`, () =>
+    user.freshAccount
+      ? { nextSeq: 1, orders: [] }
+      : sampleOrders(user, patientsOf(ctx, user).patients, ctx.now),
+  );
+}
+
+export function collectionsOf(ctx: Pick<ApiContext, "state" | "now">, user: StandinUser): CollectionBook {
+  return ctx.state.store(`collections:${user.userId}`, () =>
+    user.freshAccount ? { nextId: user.userId * 1000 + 1, entries: [] } : sampleCollections(user, ctx.now),
+  );
 }
 
 /** Routes that need a login are only called with one (the server checks it first). */

@@ -99,8 +99,13 @@ function doctorList(body: JsonMap): SampleDoctor[] {
   ];
 }
 
-function hospitalList(body: JsonMap): SampleHospital[] {
-  const cityId = numberOf(body.cityId, defaultCityId);
+/** The cities whose hospitals follow a city's own in its hospital list (廊坊市 has none of its own). */
+const neighbouringCities: Readonly<Record<number, readonly number[]>> = {
+  110000: [120000],
+  131000: [110000],
+};
+
+function cityHospitals(cityId: number, body: JsonMap): SampleHospital[] {
   const departments = departmentFilter(numberOf(body.facultyId, 0));
   const sortType = numberOf(body.sortType, 0);
   let hospitals = sampleHospitals().filter(
@@ -116,9 +121,31 @@ function hospitalList(body: JsonMap): SampleHospital[] {
   return hospitals.sort(byScore);
 }
 
+/** The city's own hospitals, then its neighbouring cities'. */
+function hospitalList(body: JsonMap): SampleHospital[] {
+  const cityId = numberOf(body.cityId, defaultCityId);
+  return [cityId, ...(neighbouringCities[cityId] ?? [])].flatMap((id) => cityHospitals(id, body));
+}
+
+// 北京市's list names the city of two of its hospitals in the short and in no form, as the service does.
+const listCityNames: Readonly<Record<number, string>> = { 2002: "北京", 2003: "" };
+
+function hospitalListItem(hospital: SampleHospital, body: JsonMap): JsonMap {
+  const item = hospitalJson(hospital, position(body));
+  const listed = listCityNames[hospital.hosId];
+  if (numberOf(body.cityId, defaultCityId) === 110000 && listed !== undefined) item.cityName = listed;
+  // A hospital the list knows no position of lacks its address there too; its detail has both.
+  if (hospital.latitude === 0 && hospital.detailLatitude !== 0) item.address = "";
+  return item;
+}
+
+// Tabs a hospital lists without bookable doctors of its own (the department's doctors elsewhere show).
+const tabsWithoutDoctors: Readonly<Record<number, readonly number[]>> = { 2011: [1001] };
+
 function hospitalDepartmentsJson(hospital: SampleHospital): JsonMap[] {
   const names = new Map(sampleDepartments().map((d) => [d.id, d.name]));
-  return hospitalDepartmentIds(hospital).map((id, index) => {
+  const ids = [...hospitalDepartmentIds(hospital), ...(tabsWithoutDoctors[hospital.hosId] ?? [])];
+  return ids.map((id, index) => {
     const name = names.get(id) ?? "";
     return {
       facId: hospitalFacultyId(hospital.hosId, id),
@@ -190,7 +217,7 @@ export const doctorRoutes: ApiRoute[] = [
   },
   {
     path: "app/v1/hos/list",
-    handle: ({ body }) => ok(pageOf(hospitalList(body), body).map((h) => hospitalJson(h, position(body)))),
+    handle: ({ body }) => ok(pageOf(hospitalList(body), body).map((h) => hospitalListItem(h, body))),
   },
   {
     path: "app/v1/hos/detail",

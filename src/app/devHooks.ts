@@ -10,6 +10,7 @@ import { appState } from "../core/store/appState";
 import { startOneTapLogin } from "../login/oneTapLogin";
 import type { GuideContext } from "../triage/guideContext";
 import { openBookingPage, openDoctorPage, openRouteRequiringLogin } from "./navigation";
+import { appRoutes } from "./routes";
 
 /**
  * Development and test builds expose the navigator to the browser console and to the end-to-end tests,
@@ -17,10 +18,14 @@ import { openBookingPage, openDoctorPage, openRouteRequiringLogin } from "./navi
  */
 export function installDevHooks(): void {
   if (import.meta.env.MODE === "production") return;
+  // "?open=/hospital_wdr" opens that page above the start page (the speed checks load pages this way).
+  const opened = new URLSearchParams(window.location.search).get("open");
+  if (opened?.startsWith("/")) void navigator.toNamed(opened);
   Object.assign(window, {
     __wendaro: {
       navigator,
       registry,
+      routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
       openRouteRequiringLogin,

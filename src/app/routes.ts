@@ -9,13 +9,13 @@ import { CollectedArticlesController } from "../articles/CollectedArticlesContro
 import { BookingController } from "../booking/BookingController";
 import { CommentController } from "../booking/CommentController";
 import { OrdersController } from "../booking/OrdersController";
-import { DiseaseDetailController } from "../catalogue/diseases/DiseaseDetailController";
-import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryController";
+import { DiseaseDetailBinding } from "../catalogue/diseases/DiseaseDetailController";
+import { DiseaseLibraryBinding } from "../catalogue/diseases/DiseaseLibraryController";
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
-import { SearchController } from "../catalogue/search/SearchController";
+import { SearchBinding } from "../catalogue/search/SearchController";
 import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
@@ -84,7 +84,10 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
       },
     ),
-    route("/doctor_wdr", PlaceholderPage),
+    route(
+      "/doctor_wdr",
+      lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
+    ),
     route(
       "/reserve_wdr",
       lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
@@ -96,9 +99,13 @@ export function appRoutes(): RouteEntry[] {
     route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
-    route("/profile_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(MineController, () => new MineController()),
-    }),
+    route(
+      "/profile_wdr",
+      lazyPage(() => import("../account/MinePage").then((m) => m.MinePage)),
+      {
+        binding: (b) => b.lazyPut(MineController, () => new MineController()),
+      },
+    ),
     route(hospitalDetailRoute, HospitalDetailPage, {
       binding: (b) =>
         b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
@@ -141,14 +148,22 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
       },
     ),
-    route("/patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
-    route("/add_patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/patient_wdr",
+      lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/add_patient_wdr",
+      lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
     route(
       loginRoute,
       lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
@@ -164,26 +179,40 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
       },
     ),
-    route("/search_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
-    }),
+    route(
+      "/search_wdr",
+      lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
+      { binding: SearchBinding },
+    ),
     route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
-    route("/follow_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
-      guards: guarded(1),
-    }),
-    route("/collection_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
-      guards: guarded(1),
-    }),
-    route("/disease_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseLibraryController, () => new DiseaseLibraryController()),
-    }),
-    route("/disease_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
-    }),
+    route(
+      "/follow_wdr",
+      lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
+      {
+        binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/collection_wdr",
+      lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
+      {
+        binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/disease_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
+      { binding: DiseaseLibraryBinding },
+    ),
+    route(
+      "/disease_detail_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseDetailPage").then((m) => m.DiseaseDetailPage)),
+      { binding: DiseaseDetailBinding },
+    ),
     route(
       "/personal_info_export_wdr",
       lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),

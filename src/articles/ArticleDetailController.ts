@@ -15,6 +15,7 @@ import { compareDoctorEntriesNoTerms } from "../catalogue/doctors/doctorOrdering
 import { fetchFirstSlots } from "../catalogue/doctors/schedules";
 import { Hospital } from "../catalogue/hospitals/hospital";
 import { type HospitalDetail, postHospitalDetail } from "../catalogue/hospitals/hospitalDetail";
+import { navigator } from "../core/nav/navigator";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { appState } from "../core/store/appState";
 import { isSignedIn } from "../core/store/session";
@@ -42,6 +43,8 @@ export function articleDetailArgs(article: HealthArticle): ArticleDetailArgs {
     facultyName: article.facultyName ?? "",
   };
 }
+
+export const doctorListRoute = "/doctor_wdr";
 
 /** The related doctors of an article: at most this many of the current city. */
 export const relatedDoctorLimit = 4;
@@ -135,6 +138,12 @@ export class ArticleDetailController {
     if (this.hospital) return "";
     const own = this.article?.source ?? "";
     return own !== "" ? own : this.args.source;
+  }
+
+  /** The department's doctors, when the article names its department. */
+  openArticleFacultyDoctors(): void {
+    const guide = this.articleGuide;
+    if (guide) void navigator.toNamed(doctorListRoute, guide);
   }
 
   reloadArticle(): void {

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, useMemo } from "react";
+import { Fragment, type MouseEvent, useMemo } from "react";
+import { openBookingPage, openDoctorPage } from "../app/navigation";
+import { DoctorRow, DoctorRowStyle } from "../catalogue/doctors/DoctorRow";
 import { openHospitalDetail } from "../catalogue/hospitals/openHospitalDetail";
 import { useController, usePageTag } from "../core/nav/hooks";
 import { launchExternalUri } from "../core/platform/urlLauncher";
@@ -7,12 +9,16 @@ import { buildAppBar } from "../core/ui/appBar/AppBar";
 import { SourceHospitalTile } from "../core/ui/booking/SourceHospitalTile";
 import { BookmarkIcon } from "../core/ui/icons";
 import { PageScaffold, SectionGap } from "../core/ui/layout/PageScaffold";
+import { SectionHeader } from "../core/ui/menu/SectionHeader";
 import { ViewStateSwitcher } from "../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../core/ui/text/textStyles";
+import { DepartmentPromptCard } from "../features/home/DepartmentPromptCard";
 import { ArticleDetailController } from "./ArticleDetailController";
 import { sanitizeArticleHtml } from "./articleHtml";
 import { formatViewCount } from "./healthArticle";
 import "./articles.css";
+
+const noTerms: readonly string[] = [];
 
 /** Links of the article open outside the app; the app's own page never leaves. */
 function openLinkOutside(event: MouseEvent<HTMLDivElement>): void {
@@ -102,8 +108,59 @@ const ArticleContent = observer(function ArticleContent({
         <ArticleBody html={article.content ?? ""} />
         <p className="wdr-article-note">科普内容仅供参考，不能代替医生面诊。</p>
       </div>
-      {controller.articleGuide && <SectionGap />}
+      {controller.articleGuide && (
+        <>
+          <SectionGap />
+          <div className="wdr-article-prompt">
+            <DepartmentPromptCard
+              facultyName={controller.articleGuide.facultyName}
+              onTap={() => controller.openArticleFacultyDoctors()}
+            />
+          </div>
+        </>
+      )}
+      <RelatedDoctors controller={controller} />
       <div className="wdr-article-end" />
     </div>
+  );
+});
+
+const RelatedDoctors = observer(function RelatedDoctors({
+  controller,
+}: {
+  controller: ArticleDetailController;
+}) {
+  const entries = controller.relatedDoctors;
+  if (entries.length === 0) return null;
+  const guide = controller.articleGuide;
+  return (
+    <>
+      <SectionGap />
+      <div className="wdr-article-section-head">
+        {guide ? (
+          <SectionHeader
+            title={`${guide.facultyName}医生`}
+            actionText="全部"
+            onAction={() => controller.openArticleFacultyDoctors()}
+          />
+        ) : (
+          <SectionHeader title="相关医生" />
+        )}
+      </div>
+      {entries.map((entry, index) => (
+        <Fragment key={entry.doctor.doctorId}>
+          {index > 0 && <div className="wdr-article-doctor-divider" />}
+          <DoctorRow
+            entry={entry}
+            matchTerms={noTerms}
+            style={DoctorRowStyle.normal}
+            onTap={() => void openDoctorPage(entry.doctor, { guide })}
+            onBook={() => {
+              if (entry.firstSlot) void openBookingPage(entry.doctor, entry.firstSlot, guide);
+            }}
+          />
+        </Fragment>
+      ))}
+    </>
   );
 });

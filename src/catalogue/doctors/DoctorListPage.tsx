@@ -6,7 +6,7 @@ import { appState } from "../../core/store/appState";
 import { AppBackButton } from "../../core/ui/appBar/AppBar";
 import { BookingProgressBar } from "../../core/ui/booking/BookingProgressBar";
 import { ExpandMoreIcon, PersonSearchIcon } from "../../core/ui/icons";
-import { LoadMoreScroll } from "../../core/ui/loadMore/LoadMoreScroll";
+import { PullToRefresh } from "../../core/ui/pullRefresh";
 import { StatusMessageView } from "../../core/ui/stateViews/StatusMessageView";
 import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../../core/ui/text/textStyles";
@@ -150,9 +150,10 @@ const DoctorListRows = observer(function DoctorListRows({
     );
   }
   return (
-    <LoadMoreScroll
+    <PullToRefresh
       className="wdr-doctor-list-scroll"
-      footer={controller.refreshControl.footer}
+      control={controller.refreshControl}
+      onRefresh={() => controller.refreshList()}
       onLoadMore={() => controller.loadMoreList()}
       noMoreText="没有更多医生了"
     >
@@ -174,6 +175,6 @@ const DoctorListRows = observer(function DoctorListRows({
           </li>
         )}
       </ul>
-    </LoadMoreScroll>
+    </PullToRefresh>
   );
 });

@@ -4,8 +4,10 @@ import { appState } from "../../core/store/appState";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { networkErrorMessage } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { showToast } from "../../core/ui/toast/showToast";
+import { updateCurrentLocation } from "../../features/city/location";
 import type { DepartmentRef } from "../departments/departmentGroups";
 import { type DepartmentTreeNode, fetchDepartmentTree } from "../departments/departmentTree";
+import { ensureLocationForDistanceSort } from "../doctors/ensureLocationForDistanceSort";
 import type { Hospital } from "./hospital";
 import { type HospitalListResponse, HospitalSort, hospitalSortType, postHospitalList } from "./hospitalList";
 
@@ -157,10 +159,8 @@ function defaultServices(): HospitalListServices {
   return {
     postHospitalList,
     fetchDepartmentTree,
-    updateCurrentLocation: async () => false,
-    ensureLocationForDistanceSort: async (isClosed, action) => {
-      if (!isClosed()) await action();
-    },
+    updateCurrentLocation,
+    ensureLocationForDistanceSort: (isClosed, relocate) => ensureLocationForDistanceSort(isClosed, relocate),
     showDepartmentSheet: async (tree, selectedFacultyId) => {
       const { showHospitalDepartmentSheet } = await import("./ChooseDepartmentPage");
       return showHospitalDepartmentSheet(tree, selectedFacultyId);

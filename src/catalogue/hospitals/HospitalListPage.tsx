@@ -5,12 +5,13 @@ import { useController, useNavigator } from "../../core/nav/hooks";
 import { appState } from "../../core/store/appState";
 import { AppBackButton } from "../../core/ui/appBar/AppBar";
 import { ExpandMoreIcon, LocalHospitalIcon, SearchIcon } from "../../core/ui/icons";
-import { useContentWidth } from "../../core/ui/layout/ContentWidthLimiter";
+import { useMediaSize } from "../../core/ui/layout/ContentWidthLimiter";
 import { PageScaffold } from "../../core/ui/layout/PageScaffold";
-import { LoadMoreScroll } from "../../core/ui/loadMore/LoadMoreScroll";
+import { PullToRefresh } from "../../core/ui/pullRefresh/PullToRefresh";
 import { StatusMessageView } from "../../core/ui/stateViews/StatusMessageView";
 import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../../core/ui/text/textStyles";
+import { adaptiveColumnCount, buildAdaptiveRow } from "../doctors/adaptiveColumns";
 import { HospitalListController } from "./HospitalListController";
 import { HospitalRow } from "./HospitalRow";
 import type { Hospital } from "./hospital";
@@ -18,9 +19,6 @@ import { hospitalSortLabels, hospitalSorts } from "./hospitalList";
 import { hospitalListRows } from "./hospitalListRows";
 import { openHospitalDetail } from "./openHospitalDetail";
 import "./hospitalList.css";
-
-/** Two hospitals side by side from this width on. */
-const wideListWidth = 720;
 
 export interface FilterPillProps {
   label: string;
@@ -94,36 +92,12 @@ const HospitalFilterBar = observer(function HospitalFilterBar({
   );
 });
 
-function HospitalCells({
-  hospitals,
-  columns,
-  neighbouring,
-  onOpen,
-}: {
-  hospitals: Hospital[];
-  columns: number;
-  neighbouring: boolean;
-  onOpen: (hospital: Hospital) => void;
-}) {
-  return (
-    <div className="wdr-hospital-cells">
-      {hospitals.map((hospital) => (
-        <div key={hospital.hosId} className="wdr-hospital-cell">
-          <HospitalRow hospital={hospital} showCity={neighbouring} onTap={() => onOpen(hospital)} />
-        </div>
-      ))}
-      {/* The last row of an odd count keeps its right cell empty. */}
-      {hospitals.length < columns && <div className="wdr-hospital-cell" />}
-    </div>
-  );
-}
-
 const HospitalListView = observer(function HospitalListView({
   controller,
 }: {
   controller: HospitalListController;
 }) {
-  const columns = useContentWidth() >= wideListWidth ? 2 : 1;
+  const columns = adaptiveColumnCount(useMediaSize().width);
   const rows = hospitalListRows(controller.items, appState.currentCityName, columns);
   const open = (hospital: Hospital) =>
     void openHospitalDetail(hospital, { facultyName: controller.facultyName });
@@ -137,12 +111,12 @@ const HospitalListView = observer(function HospitalListView({
         ) : (
           <div key={`${row.neighbouring ? "n" : "c"}-${row.hospitals[0]?.hosId}`}>
             {row.dividerBefore && <div className="wdr-hospital-list-divider" />}
-            <HospitalCells
-              hospitals={row.hospitals}
-              columns={columns}
-              neighbouring={row.neighbouring}
-              onOpen={open}
-            />
+            {buildAdaptiveRow({ columns, itemCount: row.hospitals.length }, 0, (index) => {
+              const hospital = row.hospitals[index] as Hospital;
+              return (
+                <HospitalRow hospital={hospital} showCity={row.neighbouring} onTap={() => open(hospital)} />
+              );
+            })}
           </div>
         ),
       )}
@@ -181,13 +155,14 @@ export const HospitalListPage = observer(function HospitalListPage() {
                 onRetry={() => void controller.reloadList()}
                 emptyView={emptyView}
                 contentView={
-                  <LoadMoreScroll
-                    footer={controller.refreshControl.footer}
+                  <PullToRefresh
+                    control={controller.refreshControl}
+                    onRefresh={() => controller.refreshList()}
                     onLoadMore={() => controller.loadMoreList()}
                     noMoreText="没有更多医院了"
                   >
                     <HospitalListView controller={controller} />
-                  </LoadMoreScroll>
+                  </PullToRefresh>
                 }
               />
             </div>
