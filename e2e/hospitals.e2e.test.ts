@@ -233,7 +233,13 @@ describe("the hospital page", () => {
     await openHospitalRow(page, "首都仁和医院");
     await expect.poll(async () => tab(page, "儿科").getAttribute("aria-selected")).toBe("true");
     const [doctors] = await waitForSent(doctorsPath, 1);
-    expect(doctors?.body).toMatchObject({ hosFacId: 20010401, facultyId: 401, page: 1, pageSize: 10, hosId: 2001 });
+    expect(doctors?.body).toMatchObject({
+      hosFacId: 20010401,
+      facultyId: 401,
+      page: 1,
+      pageSize: 10,
+      hosId: 2001,
+    });
     const shown = hospitalPage(page);
     await shown.getByText(/^距你 [\d.]+km$/).waitFor();
     await shown.getByText("北京市东城区东单北大街41号").waitFor();
@@ -286,15 +292,19 @@ describe("the hospital page", () => {
   it.each([
     ["a refusal", { kind: "code", code: 500, msg: "系统繁忙" }],
     ["a time-out", { kind: "timeout" }],
-  ])("shows %s of the detail as the error view", async (_, fault) => {
-    const { page } = await openHospitalList();
-    await hospitalRows(page).first().waitFor();
-    await standin.fault(detailPath, fault);
-    await openHospitalRow(page, "首都仁和医院");
-    await page.getByText("网络不太稳定，请检查网络后重试").waitFor({ timeout: 15_000 });
-    expect(await page.locator(".wdr-department-tabs").count()).toBe(0);
-    await standin.fault(detailPath, null);
-    await page.getByRole("button", { name: "重新加载" }).click();
-    await page.locator(".wdr-department-tabs").waitFor();
-  }, 30_000);
+  ])(
+    "shows %s of the detail as the error view",
+    async (_, fault) => {
+      const { page } = await openHospitalList();
+      await hospitalRows(page).first().waitFor();
+      await standin.fault(detailPath, fault);
+      await openHospitalRow(page, "首都仁和医院");
+      await page.getByText("网络不太稳定，请检查网络后重试").waitFor({ timeout: 15_000 });
+      expect(await page.locator(".wdr-department-tabs").count()).toBe(0);
+      await standin.fault(detailPath, null);
+      await page.getByRole("button", { name: "重新加载" }).click();
+      await page.locator(".wdr-department-tabs").waitFor();
+    },
+    30_000,
+  );
 });
