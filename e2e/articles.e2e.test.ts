@@ -102,6 +102,19 @@ describe("health articles", () => {
     await context.close();
   });
 
+  it("collect while signed out opens the login and posts nothing", async () => {
+    const { page, context } = await openApp();
+    await openArticle(page, hospitalTitle);
+    await page.getByRole("button", { name: "收藏", exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        (window as never as { __wendaro: { navigator: { currentRoute: string } } }).__wendaro.navigator
+          .currentRoute === "/login_wdr",
+    );
+    expect((await standin.requests()).filter((r) => r.path.startsWith("app/v1/collect/"))).toEqual([]);
+    await context.close();
+  });
+
   it("keeps every hostile body inert", async () => {
     const { page, context } = await openApp();
     const dialogs: string[] = [];
@@ -213,6 +226,7 @@ describe("collections", () => {
     ]);
     await page.getByText("还没有收藏的科普", { exact: false }).waitFor();
     await page.getByRole("button", { name: "去看健康科普" }).waitFor();
+    await page.getByText("已取消收藏", { exact: true }).waitFor({ state: "detached" });
     await screenshot(page, "collected-articles-empty");
     await context.close();
   });
@@ -259,6 +273,7 @@ describe("collections", () => {
     }
     await page.getByText("还没有关注的医生", { exact: false }).waitFor();
     await page.getByRole("button", { name: "去导诊" }).waitFor();
+    await page.getByText("已取消关注", { exact: true }).waitFor({ state: "detached" });
     await screenshot(page, "followed-doctors-empty");
     const removed = await sentTo("app/v1/collect/del");
     expect(removed.every((r) => r.body.collType === 1)).toBe(true);
