@@ -136,16 +136,51 @@ export function featureControl(name: string, body: unknown = {}): Promise<unknow
   return control(name, body);
 }
 
-/** Opens a page by its route name through the app's navigator, as a screen's button would. */
+interface NavigatorHooks {
+  __wendaro?: {
+    navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> };
+  };
+}
+
+/**
+ * Opens a page by its route name, as a screen's button would, and waits until it (or the page a guard
+ * sends the user to instead, such as the login page) is on top.
+ */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => (window as never as { __wendaro?: unknown }).__wendaro !== undefined);
-  await page.evaluate(
+  await page.waitForFunction(() => (window as NavigatorHooks).__wendaro !== undefined);
+  const before = await page.evaluate(
     ([route, routeArgs]) => {
-      const hooks = (
-        window as never as { __wendaro: { navigator: { toNamed(n: string, a?: unknown): unknown } } }
-      ).__wendaro;
-      void hooks.navigator.toNamed(route as string, routeArgs);
+      const navigator = (window as NavigatorHooks).__wendaro?.navigator;
+      const current = navigator?.currentRoute;
+      void navigator?.toNamed(route as string, routeArgs);
+      return current;
     },
     [name, args] as const,
   );
+  await page.waitForFunction(
+    ([route, previous]) => {
+      const current = (window as NavigatorHooks).__wendaro?.navigator.currentRoute;
+      return current === route || current !== previous;
+    },
+    [name, before] as const,
+  );
+}
+
+/** Waits until the page on top is the named route. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (route) => (window as NavigatorHooks).__wendaro?.navigator.currentRoute === route,
+    name,
+  );
+}
+
+/** The top page's route and arguments. */
+export async function currentPage(page: Page): Promise<{ name: string; args: unknown }> {
+  return page.evaluate(() => {
+    const navigator = (window as NavigatorHooks).__wendaro?.navigator as unknown as {
+      stack: Array<{ name: string; args: unknown }>;
+    };
+    const top = navigator.stack[navigator.stack.length - 1];
+    return { name: top?.name ?? "", args: JSON.parse(JSON.stringify(top?.args ?? null)) as unknown };
+  });
 }

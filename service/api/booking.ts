@@ -13,7 +13,7 @@ import {
 } from "../data/bookingSamples";
 import { sampleDepartmentById } from "../data/departments";
 import { sampleDoctorById } from "../data/doctors";
-import { bookScheduleSlot } from "../data/schedules";
+import { bookScheduleSlot, releaseScheduleSlot } from "../data/schedules";
 import { type Envelope, type Json, type JsonMap, ok, refuse } from "../envelope";
 import type { ApiContext, ApiRoute, StandinUser } from "../state";
 import { smsCodeKey } from "./user";
@@ -147,6 +147,15 @@ function cancelOrder(ctx: ApiContext, user: StandinUser): Envelope {
   if (reason === "") return refuse(400, "请填写取消原因");
   order.status = 2;
   order.cancelText = reason;
+  const word = periodWords[intOf(order.dutyType) ?? 0];
+  if (word) {
+    releaseScheduleSlot(
+      ctx.state,
+      intOf(order.doctorId) ?? 0,
+      intOf(order.hosId) ?? 0,
+      `${order.dutyDate} ${word}`,
+    );
+  }
   return ok(undefined, "取消成功");
 }
 

@@ -5,6 +5,7 @@ import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { doctorRoutes } from "./doctors";
 import { homeRoutes } from "./home";
+import { triageRoutes } from "./triage";
 import { userRoutes } from "./user";
 
 // Every path the stand-in answers. Paths it does not know answer 404, as the triage paths do by default.
@@ -15,5 +16,6 @@ export const apiRoutes: ApiRoute[] = [
   ...catalogueRoutes,
   ...doctorRoutes,
   ...bookingRoutes,
+  ...triageRoutes,
   ...accountRoutes,
 ];

@@ -3,6 +3,7 @@ import type { StandinState } from "../state";
 import { accountControls } from "./account";
 import { locationControls } from "./location";
 import { loginControls } from "./login";
+import { triageControls } from "./triage";
 
 /** A test-mode call under /__control/<name>: its JSON body in, its JSON answer out. */
 export type ControlHandler = (input: Record<string, Json>, state: StandinState) => Json | Promise<Json>;
@@ -12,5 +13,6 @@ export type ControlHandler = (input: Record<string, Json>, state: StandinState) 
 export const featureControls: Record<string, ControlHandler> = {
   ...locationControls,
   ...loginControls,
+  ...triageControls,
   ...accountControls,
 };

@@ -9,13 +9,13 @@ import { CollectedArticlesController } from "../articles/CollectedArticlesContro
 import { BookingController } from "../booking/BookingController";
 import { CommentController } from "../booking/CommentController";
 import { OrdersController } from "../booking/OrdersController";
-import { DiseaseDetailController } from "../catalogue/diseases/DiseaseDetailController";
-import { DiseaseLibraryController } from "../catalogue/diseases/DiseaseLibraryController";
+import { DiseaseDetailBinding } from "../catalogue/diseases/DiseaseDetailController";
+import { DiseaseLibraryBinding } from "../catalogue/diseases/DiseaseLibraryController";
 import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
 import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
 import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
-import { SearchController } from "../catalogue/search/SearchController";
+import { SearchBinding } from "../catalogue/search/SearchController";
 import { lazyPage } from "../core/nav/lazyPage";
 import type { RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
@@ -88,16 +88,24 @@ export function appRoutes(): RouteEntry[] {
       "/doctor_wdr",
       lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
     ),
-    route("/reserve_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(BookingController, () => new BookingController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/reserve_wdr",
+      lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
+      {
+        binding: (b) => b.lazyPut(BookingController, () => new BookingController({ args: b.args })),
+        guards: guarded(1),
+      },
+    ),
     route("/hospital_wdr", HospitalListPage, {
       binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
     }),
-    route("/profile_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(MineController, () => new MineController()),
-    }),
+    route(
+      "/profile_wdr",
+      lazyPage(() => import("../account/MinePage").then((m) => m.MinePage)),
+      {
+        binding: (b) => b.lazyPut(MineController, () => new MineController()),
+      },
+    ),
     route(hospitalDetailRoute, HospitalDetailPage, {
       binding: (b) =>
         b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
@@ -117,25 +125,45 @@ export function appRoutes(): RouteEntry[] {
         guards: guarded(),
       },
     ),
-    route("/order_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/order_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(OrdersController, () => new OrdersController()),
-      guards: guarded(),
-    }),
-    route("/user_comment_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CommentController, () => new CommentController()),
-    }),
-    route("/patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
-    route("/add_patient_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
-      guards: guarded(1),
-    }),
+    route(
+      "/order_wdr",
+      lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/order_detail_wdr",
+      lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
+      {
+        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        guards: guarded(),
+      },
+    ),
+    route(
+      "/user_comment_wdr",
+      lazyPage(() => import("../booking/CommentPage").then((m) => m.CommentPage)),
+      {
+        binding: (b) => b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
+      },
+    ),
+    route(
+      "/patient_wdr",
+      lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
+    route(
+      "/add_patient_wdr",
+      lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
+      {
+        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        guards: guarded(1),
+      },
+    ),
     route(
       loginRoute,
       lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
@@ -151,9 +179,11 @@ export function appRoutes(): RouteEntry[] {
         binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
       },
     ),
-    route("/search_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(SearchController, () => new SearchController()),
-    }),
+    route(
+      "/search_wdr",
+      lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
+      { binding: SearchBinding },
+    ),
     route("/city_wdr", PlaceholderPage, {
       binding: (b) => b.lazyPut(CityController, () => new CityController()),
     }),
@@ -173,12 +203,16 @@ export function appRoutes(): RouteEntry[] {
         guards: guarded(1),
       },
     ),
-    route("/disease_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseLibraryController, () => new DiseaseLibraryController()),
-    }),
-    route("/disease_detail_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(DiseaseDetailController, () => new DiseaseDetailController()),
-    }),
+    route(
+      "/disease_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
+      { binding: DiseaseLibraryBinding },
+    ),
+    route(
+      "/disease_detail_wdr",
+      lazyPage(() => import("../catalogue/diseases/DiseaseDetailPage").then((m) => m.DiseaseDetailPage)),
+      { binding: DiseaseDetailBinding },
+    ),
     route(
       "/personal_info_export_wdr",
       lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),

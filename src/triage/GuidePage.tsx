@@ -127,7 +127,7 @@ function guideBodyItems(controller: TriageController): ReactNode[] {
   return items;
 }
 
-const GuideList = observer(function GuideList({ controller }: { controller: TriageController }) {
+export const GuideList = observer(function GuideList({ controller }: { controller: TriageController }) {
   const items = [
     <AudienceSelector
       key="audience"

@@ -116,3 +116,17 @@ describe("PreVisitNotesState", () => {
     expect(state.sourceName).toBeUndefined();
   });
 });
+
+describe("the stand-in's check texts", () => {
+  it("name examinations for at least ten diseases of the catalogue", async () => {
+    const { sampleDiseases } = await import("../../service/data/diseases");
+    const withExams = sampleDiseases().filter((d) => parseExamList(d.checkTxt).length > 0);
+    expect(withExams.length).toBeGreaterThanOrEqual(10);
+    const hypertension = sampleDiseases().find((d) => d.disName === "高血压")!;
+    expect(parseExamList(hypertension.checkTxt).map((n) => n.name)).toEqual([
+      "诊室血压检查",
+      "动态血压检查",
+      "心脏彩超",
+    ]);
+  });
+});

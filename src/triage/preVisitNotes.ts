@@ -97,6 +97,11 @@ export class PreVisitNotesState {
     }
   }
 
+  /** The card is on screen (again). */
+  revive(): void {
+    this.gone = false;
+  }
+
   /** The card left the screen: a result arriving later is dropped. */
   dispose(): void {
     this.gone = true;

@@ -20,7 +20,7 @@ function TabPlaceholder({ title }: { title: string }) {
 export const placeholderTabPages: ShellTabPages = {
   home: () => <TabPlaceholder title="首页" />,
   guide: lazyPage(() => import("../../triage/GuidePage").then((m) => m.GuideTabPage)),
-  mine: () => <TabPlaceholder title="我的" />,
+  mine: lazyPage(() => import("../../account/MinePage").then((m) => m.MinePage)),
 };
 
 const activeColor = "#0B7A66";

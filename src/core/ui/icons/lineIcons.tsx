@@ -31,17 +31,6 @@ function LineIcon({ size = 24, color, className, label, name, children }: LineIc
   );
 }
 
-export function PersonSearchIcon(props: IconProps) {
-  return (
-    <LineIcon name="person_search" {...props}>
-      <circle cx="9" cy="8" r="3.5" />
-      <path d="M3 19.5c0-3.3 2.7-5.5 6-5.5 1 0 1.9.2 2.7.5" />
-      <circle cx="17" cy="16" r="2.8" />
-      <path d="M19 18l2.3 2.3" />
-    </LineIcon>
-  );
-}
-
 /** An empty round check box. */
 export function CircleOutlineIcon(props: IconProps) {
   return (
