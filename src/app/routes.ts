@@ -62,9 +62,13 @@ let routes: RouteEntry[] | undefined;
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
 export function appRoutes(): RouteEntry[] {
   routes ??= [
-    route("/home", PlaceholderPage, {
-      binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
-    }),
+    route(
+      "/home",
+      lazyPage(() => import("../features/home/HomePage").then((m) => m.HomePage)),
+      {
+        binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
+      },
+    ),
     route(shellRoute, AppShellPage, {
       binding: (b) => {
         b.lazyPut(AppShellController, () => new AppShellController());
@@ -187,9 +191,13 @@ export function appRoutes(): RouteEntry[] {
       lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
       { binding: SearchBinding },
     ),
-    route("/city_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CityController, () => new CityController()),
-    }),
+    route(
+      "/city_wdr",
+      lazyPage(() => import("../features/city/CityPage").then((m) => m.CityPage)),
+      {
+        binding: (b) => b.lazyPut(CityController, () => new CityController()),
+      },
+    ),
     route(
       "/follow_wdr",
       lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
