@@ -497,6 +497,8 @@ describe("the pushed page", () => {
         .getAttribute("aria-pressed"),
     ).resolves.toBe("true");
     await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "描述症状");
+    // The page slides in for 160 ms.
+    await page.waitForTimeout(400);
     await screenshot(page, "triage-route-page");
     await page.getByRole("button", { name: "返回" }).locator("visible=true").click();
     await waitForRoute(page, "/application_wdr");
