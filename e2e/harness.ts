@@ -45,6 +45,8 @@ export const standin = {
     fault: { kind: string; code?: number; msg?: string; ms?: number; times?: number } | null,
   ) => control("fault", { path, ...(fault ?? { kind: null }) }),
   answer: (path: string, body: unknown, status = 200) => control("answer", { path, body, status }),
+  /** A feature's own control call (service/controls/). */
+  control: (name: string, body: unknown = {}) => control(name, body),
   signIn: async (mobile = "13800138000") =>
     (await control("sign-in", { mobile })) as { token: string; mobile: string },
 };
@@ -64,6 +66,10 @@ export interface AppOptions {
   /** The privacy summary counts as accepted (default true, so that pages are not covered by it). */
   privacyAccepted?: boolean;
   path?: string;
+  /** The phone's position, with the location permission granted. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Browser permissions to grant (for example "clipboard-write"). */
+  permissions?: string[];
 }
 
 let browser: Browser | undefined;
@@ -100,6 +106,9 @@ export async function openApp(
     locale: "zh-CN",
     timezoneId: "Asia/Shanghai",
   });
+  const granted = [...(options.permissions ?? []), ...(options.geolocation ? ["geolocation"] : [])];
+  if (granted.length > 0) await context.grantPermissions(granted);
+  if (options.geolocation) await context.setGeolocation(options.geolocation);
   const storage: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.privacyAccepted ?? true) storage.show_privacy ??= stored.bool(true);
   let token: string | undefined;
@@ -122,4 +131,58 @@ export async function openApp(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screens", { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+/** A feature's own control call of the stand-in (service/controls/), by name. */
+export function featureControl(name: string, body: unknown = {}): Promise<unknown> {
+  return control(name, body);
+}
+
+interface NavigatorHooks {
+  __wendaro?: {
+    navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> };
+  };
+}
+
+/**
+ * Opens a page by its route name, as a screen's button would, and waits until it (or the page a guard
+ * sends the user to instead, such as the login page) is on top.
+ */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => (window as NavigatorHooks).__wendaro !== undefined);
+  const before = await page.evaluate(
+    ([route, routeArgs]) => {
+      const navigator = (window as NavigatorHooks).__wendaro?.navigator;
+      const current = navigator?.currentRoute;
+      void navigator?.toNamed(route as string, routeArgs);
+      return current;
+    },
+    [name, args] as const,
+  );
+  await page.waitForFunction(
+    ([route, previous]) => {
+      const current = (window as NavigatorHooks).__wendaro?.navigator.currentRoute;
+      return current === route || current !== previous;
+    },
+    [name, before] as const,
+  );
+}
+
+/** Waits until the page on top is the named route. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (route) => (window as NavigatorHooks).__wendaro?.navigator.currentRoute === route,
+    name,
+  );
+}
+
+/** The top page's route and arguments. */
+export async function currentPage(page: Page): Promise<{ name: string; args: unknown }> {
+  return page.evaluate(() => {
+    const navigator = (window as NavigatorHooks).__wendaro?.navigator as unknown as {
+      stack: Array<{ name: string; args: unknown }>;
+    };
+    const top = navigator.stack[navigator.stack.length - 1];
+    return { name: top?.name ?? "", args: JSON.parse(JSON.stringify(top?.args ?? null)) as unknown };
+  });
 }

@@ -38,18 +38,9 @@ async function tabLook(page: Page, label: string) {
   }));
 }
 
-/** How often the mine page's counters were refreshed (read from the registered mine controller). */
-function mineRefreshCount(page: Page) {
-  return page.evaluate(() => {
-    const { registry } = (window as never as ShellWindow).__wendaro;
-    for (const byTag of registry.byType.values()) {
-      for (const registration of byTag.values()) {
-        const instance = registration.instance as { refreshCount?: unknown } | undefined;
-        if (instance && typeof instance.refreshCount === "number") return instance.refreshCount;
-      }
-    }
-    return -1;
-  });
+/** How often the mine page's counters were loaded: one order list per refresh. */
+async function mineRefreshCount() {
+  return (await standin.requests()).filter((request) => request.path === "app/v1/order/list").length;
 }
 
 describe("the tab shell", () => {
@@ -57,6 +48,17 @@ describe("the tab shell", () => {
     const { page, context } = await openApp();
     await waitForShell(page);
     expect(await tabLook(page, "首页")).toEqual({ selected: "true", color: teal, weight: "700", icon: teal });
+    // The active label is drawn bold: it differs from the same label at 400.
+    const label = tab(page, "首页").locator(".wdr-shell-tab-label");
+    const bold = await label.screenshot();
+    await label.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "400";
+    });
+    const regular = await label.screenshot();
+    await label.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "";
+    });
+    expect(bold.equals(regular)).toBe(false);
     expect(await tabLook(page, "就医助手")).toEqual({
       selected: "false",
       color: grey,
@@ -85,14 +87,28 @@ describe("the tab shell", () => {
   });
 
   it("refreshes the mine counters on the way to 我的 from another tab, not on 我的 again", async () => {
-    const { page, context } = await openApp();
+    const { page, context } = await openApp({ signedIn: true });
     await waitForShell(page);
+    // The signed-in start loads the counters once; count from there.
+    await expect.poll(mineRefreshCount).toBe(1);
+    await page.waitForTimeout(300);
+    await standin.clearRequests();
     await tab(page, "就医助手").click();
-    expect(await mineRefreshCount(page)).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await mineRefreshCount()).toBe(0);
     await tab(page, "我的").click();
-    expect(await mineRefreshCount(page)).toBe(1);
+    await expect.poll(mineRefreshCount).toBe(1);
+    const counterPaths = ["app/v1/collect/list", "app/v1/order/list", "app/v1/patient/list"];
+    const paths = (await standin.requests())
+      .map((request) => request.path)
+      .filter((path) => counterPaths.includes(path))
+      .sort();
+    expect(paths).toEqual(
+      ["app/v1/collect/list", "app/v1/collect/list", "app/v1/order/list", "app/v1/patient/list"].sort(),
+    );
     await tab(page, "我的").click();
-    expect(await mineRefreshCount(page)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await mineRefreshCount()).toBe(1);
     await screenshot(page, "shell-mine");
     await context.close();
   });
@@ -139,6 +155,16 @@ describe("the in-app web page", () => {
     const title = page.getByRole("heading", { name: "隐私协议" });
     await title.waitFor();
     expect(await title.evaluate((element) => getComputedStyle(element).fontWeight)).toBe("600");
+    // Drawn bold, not only asked for: the title looks different at 600 than at 400.
+    const bold = await title.screenshot();
+    await title.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "400";
+    });
+    const regular = await title.screenshot();
+    await title.evaluate((element) => {
+      (element as HTMLElement).style.fontWeight = "";
+    });
+    expect(bold.equals(regular)).toBe(false);
     const frame = page.frameLocator("iframe.wdr-web-frame");
     await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
     await page.locator(".wdr-web-loading").waitFor({ state: "detached" });

@@ -14,3 +14,28 @@ export function placeholderImage(path: string): string {
   const letter = escapeXml([...name].find((c) => /\p{L}/u.test(c)) ?? "W");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${colour}"/><text x="120" y="150" font-size="96" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${letter}</text></svg>`;
 }
+
+/** Department icons that the icon host does not have: the app then shows the name's first character. */
+const missingDepartmentIcons = new Set(["皮肤科"]);
+
+/** The name of a department icon path ("/icon-host/icons/<name>.png"), or none for other paths. */
+export function departmentIconName(path: string): string | undefined {
+  const match = /\/icons\/([^/]+)\.png$/.exec(path);
+  if (!match?.[1]) return undefined;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isMissingDepartmentIcon(path: string): boolean {
+  const name = departmentIconName(path);
+  return name !== undefined && missingDepartmentIcons.has(name);
+}
+
+/** A one-colour icon on a transparent ground: the app tints it through its opacity. */
+export function departmentIconImage(name: string): string {
+  const letter = escapeXml([...name][0] ?? "科");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="42" fill="none" stroke="#000" stroke-width="7"/><text x="48" y="64" font-size="44" text-anchor="middle" fill="#000" font-family="sans-serif">${letter}</text></svg>`;
+}

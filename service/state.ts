@@ -41,6 +41,8 @@ export interface Fault {
 export interface StandinUser {
   mobile: string;
   userId: number;
+  /** Signed up again after closing an account: starts without sample patients, orders or collections. */
+  freshAccount?: boolean;
 }
 
 /** Everything the stand-in keeps for one run. Sample data is rebuilt the same way on every start. */
@@ -54,6 +56,9 @@ export class StandinState {
   private readonly stores = new Map<string, unknown>();
   /** Codes sent by SMS, by mobile number. */
   readonly smsCodes = new Map<string, string>();
+  /** Mobiles whose account was closed; their next login signs up an empty account. */
+  private readonly closedMobiles = new Set<string>();
+  private nextUserId = 10001;
 
   constructor(
     readonly testMode: boolean,
@@ -64,10 +69,19 @@ export class StandinState {
   userFor(mobile: string): StandinUser {
     let user = this.users.get(mobile);
     if (!user) {
-      user = { mobile, userId: 10000 + this.users.size + 1 };
+      user = { mobile, userId: this.nextUserId++ };
+      if (this.closedMobiles.has(mobile)) user.freshAccount = true;
       this.users.set(mobile, user);
     }
     return user;
+  }
+
+  /** Closes the account for real: every token of it is revoked and its data deleted. */
+  closeAccount(user: StandinUser): void {
+    for (const [token, holder] of this.tokens) if (holder.userId === user.userId) this.tokens.delete(token);
+    for (const key of [...this.stores.keys()]) if (key.endsWith(`:${user.userId}`)) this.stores.delete(key);
+    if (this.users.get(user.mobile)?.userId === user.userId) this.users.delete(user.mobile);
+    this.closedMobiles.add(user.mobile);
   }
 
   issueToken(user: StandinUser): string {
@@ -108,6 +122,8 @@ export class StandinState {
     this.users.clear();
     this.stores.clear();
     this.smsCodes.clear();
+    this.closedMobiles.clear();
+    this.nextUserId = 10001;
   }
 }
 

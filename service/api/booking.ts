@@ -13,7 +13,7 @@ import {
 } from "../data/bookingSamples";
 import { sampleDepartmentById } from "../data/departments";
 import { sampleDoctorById } from "../data/doctors";
-import { bookScheduleSlot } from "../data/schedules";
+import { bookScheduleSlot, releaseScheduleSlot } from "../data/schedules";
 import { type Envelope, type Json, type JsonMap, ok, refuse } from "../envelope";
 import type { ApiContext, ApiRoute, StandinUser } from "../state";
 import { smsCodeKey } from "./user";
@@ -32,18 +32,25 @@ function textOf(value: Json | undefined): string {
   return typeof value === "string" ? value : "";
 }
 
-function patientsOf(ctx: ApiContext, user: StandinUser): PatientBook {
-  return ctx.state.store(`patients:${user.userId}`, () => samplePatients(user));
-}
-
-function ordersOf(ctx: ApiContext, user: StandinUser): OrderBook {
-  return ctx.state.store(`orders:${user.userId}`, () =>
-    sampleOrders(user, patientsOf(ctx, user).patients, ctx.now),
+// An account signed up again after closing starts empty.
+export function patientsOf(ctx: Pick<ApiContext, "state">, user: StandinUser): PatientBook {
+  return ctx.state.store(`patients:${user.userId}`, () =>
+    user.freshAccount ? { nextId: user.userId * 100 + 1, patients: [] } : samplePatients(user),
   );
 }
 
-function collectionsOf(ctx: ApiContext, user: StandinUser): CollectionBook {
-  return ctx.state.store(`collections:${user.userId}`, () => sampleCollections(user, ctx.now));
+export function ordersOf(ctx: Pick<ApiContext, "state" | "now">, user: StandinUser): OrderBook {
+  return ctx.state.store(`orders:${user.userId}`, () =>
+    user.freshAccount
+      ? { nextSeq: 1, orders: [] }
+      : sampleOrders(user, patientsOf(ctx, user).patients, ctx.now),
+  );
+}
+
+export function collectionsOf(ctx: Pick<ApiContext, "state" | "now">, user: StandinUser): CollectionBook {
+  return ctx.state.store(`collections:${user.userId}`, () =>
+    user.freshAccount ? { nextId: user.userId * 1000 + 1, entries: [] } : sampleCollections(user, ctx.now),
+  );
 }
 
 /** Routes that need a login are only called with one (the server checks it first). */
@@ -140,6 +147,15 @@ function cancelOrder(ctx: ApiContext, user: StandinUser): Envelope {
   if (reason === "") return refuse(400, "请填写取消原因");
   order.status = 2;
   order.cancelText = reason;
+  const word = periodWords[intOf(order.dutyType) ?? 0];
+  if (word) {
+    releaseScheduleSlot(
+      ctx.state,
+      intOf(order.doctorId) ?? 0,
+      intOf(order.hosId) ?? 0,
+      `${order.dutyDate} ${word}`,
+    );
+  }
   return ok(undefined, "取消成功");
 }
 

@@ -7,6 +7,7 @@ import {
   type SampleDoctor,
   sampleDoctorById,
   sampleDoctors,
+  visitingDoctor,
 } from "../data/doctors";
 import {
   distanceKm,
@@ -89,6 +90,9 @@ function doctorList(body: JsonMap): SampleDoctor[] {
   let doctors = sampleDoctors().filter(
     (d) => d.cityId === cityId && (!departments || departments.has(d.facultyId)),
   );
+  // One Beijing department also lists a doctor of a 天津市 hospital.
+  const visitor = visitingDoctor();
+  if (visitor && cityId === 110000 && departments?.has(visitor.facultyId)) doctors = [...doctors, visitor];
   // A disease without a department: the doctors whose specialities name it.
   if (!departments && disName !== "") doctors = doctors.filter((d) => matchesDisease(d, disName));
   const sorted = sortDoctors(doctors, numberOf(body.sortType, 0), body);
@@ -99,8 +103,13 @@ function doctorList(body: JsonMap): SampleDoctor[] {
   ];
 }
 
-function hospitalList(body: JsonMap): SampleHospital[] {
-  const cityId = numberOf(body.cityId, defaultCityId);
+/** The cities whose hospitals follow a city's own in its hospital list (廊坊市 has none of its own). */
+const neighbouringCities: Readonly<Record<number, readonly number[]>> = {
+  110000: [120000],
+  131000: [110000],
+};
+
+function cityHospitals(cityId: number, body: JsonMap): SampleHospital[] {
   const departments = departmentFilter(numberOf(body.facultyId, 0));
   const sortType = numberOf(body.sortType, 0);
   let hospitals = sampleHospitals().filter(
@@ -116,9 +125,31 @@ function hospitalList(body: JsonMap): SampleHospital[] {
   return hospitals.sort(byScore);
 }
 
+/** The city's own hospitals, then its neighbouring cities'. */
+function hospitalList(body: JsonMap): SampleHospital[] {
+  const cityId = numberOf(body.cityId, defaultCityId);
+  return [cityId, ...(neighbouringCities[cityId] ?? [])].flatMap((id) => cityHospitals(id, body));
+}
+
+// 北京市's list names the city of two of its hospitals in the short and in no form, as the service does.
+const listCityNames: Readonly<Record<number, string>> = { 2002: "北京", 2003: "" };
+
+function hospitalListItem(hospital: SampleHospital, body: JsonMap): JsonMap {
+  const item = hospitalJson(hospital, position(body));
+  const listed = listCityNames[hospital.hosId];
+  if (numberOf(body.cityId, defaultCityId) === 110000 && listed !== undefined) item.cityName = listed;
+  // A hospital the list knows no position of lacks its address there too; its detail has both.
+  if (hospital.latitude === 0 && hospital.detailLatitude !== 0) item.address = "";
+  return item;
+}
+
+// Tabs a hospital lists without bookable doctors of its own (the department's doctors elsewhere show).
+const tabsWithoutDoctors: Readonly<Record<number, readonly number[]>> = { 2011: [1001] };
+
 function hospitalDepartmentsJson(hospital: SampleHospital): JsonMap[] {
   const names = new Map(sampleDepartments().map((d) => [d.id, d.name]));
-  return hospitalDepartmentIds(hospital).map((id, index) => {
+  const ids = [...hospitalDepartmentIds(hospital), ...(tabsWithoutDoctors[hospital.hosId] ?? [])];
+  return ids.map((id, index) => {
     const name = names.get(id) ?? "";
     return {
       facId: hospitalFacultyId(hospital.hosId, id),
@@ -142,6 +173,26 @@ function tabDepartment(body: JsonMap, hosId: number): number | undefined {
   return facultyId === 0 ? undefined : facultyId;
 }
 
+/** Whether the detail answer marks the doctor's name and speciality words, as the service does for some. */
+export function hasFontTags(doctorId: number): boolean {
+  return doctorId % 4 === 1;
+}
+
+/** The detail's font highlighting: the name in a red tag, the first two tags' words in the speciality. */
+function withFontTags(json: JsonMap): JsonMap {
+  const doctorId = Number(json.doctorId);
+  if (!hasFontTags(doctorId)) return json;
+  const specialize = String(json.specialize ?? "");
+  const words = String(json.specialTag ?? "")
+    .split(",")
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== "")
+    .slice(0, 2);
+  let marked = specialize;
+  for (const word of words) marked = marked.replace(word, `<FONT color="#E8540C">${word}</Font>`);
+  return { ...json, name: `<font color='red'>${String(json.name)}</FONT>`, specialize: marked };
+}
+
 export const doctorRoutes: ApiRoute[] = [
   {
     path: "app/v1/doc/list",
@@ -151,7 +202,9 @@ export const doctorRoutes: ApiRoute[] = [
     path: "app/v1/doc/detail",
     handle: ({ body }) => {
       const doctor = sampleDoctorById(numberOf(body.doctorId, 0));
-      return doctor ? ok(doctorJson(doctor, position(body))) : refuse(400, "医生不存在或已停诊");
+      return doctor
+        ? ok(withFontTags(doctorJson(doctor, position(body))))
+        : refuse(400, "医生不存在或已停诊");
     },
   },
   {
@@ -190,7 +243,7 @@ export const doctorRoutes: ApiRoute[] = [
   },
   {
     path: "app/v1/hos/list",
-    handle: ({ body }) => ok(pageOf(hospitalList(body), body).map((h) => hospitalJson(h, position(body)))),
+    handle: ({ body }) => ok(pageOf(hospitalList(body), body).map((h) => hospitalListItem(h, body))),
   },
   {
     path: "app/v1/hos/detail",

@@ -87,8 +87,9 @@ export const userRoutes: ApiRoute[] = [
   {
     path: "app/v1/user/logout",
     requiresLogin: true,
-    handle: ({ token, state }) => {
-      if (token) state.revokeToken(token);
+    // Closes the account: every login of it ends and its patients, orders and collections are deleted.
+    handle: ({ user, state }) => {
+      if (user) state.closeAccount(user);
       return ok(undefined, "账号已注销");
     },
   },

@@ -84,7 +84,7 @@ export function samplePatients(user: StandinUser): PatientBook {
 }
 
 /** Doctors of the default city who see patients: the ones the sample orders and follows are with. */
-function bookableDoctors(): SampleDoctor[] {
+export function bookableDoctors(): SampleDoctor[] {
   return sampleDoctors().filter((d) => d.cityId === defaultCityId && d.scheduleKind !== "none");
 }
 

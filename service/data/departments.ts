@@ -130,6 +130,8 @@ const groups: readonly ParentGroup[] = [
       [1102, "营养科"],
       [1103, "体检科"],
       [1104, "发热门诊"],
+      // No hospital has it: filtering by it lists none.
+      [1105, "高压氧科"],
     ],
   },
 ];

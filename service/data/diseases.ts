@@ -1,5 +1,6 @@
 import type { Json } from "../envelope";
 import { psychiatryAliasName, psychiatryDepartmentId, sampleDepartmentById } from "./departments";
+import { detailedCheckTexts } from "./diseaseCheckTexts";
 
 export interface SampleDisease {
   disId: number;
@@ -396,7 +397,7 @@ const poolsByParent: Readonly<Record<number, TextPools>> = {
       "坚持适量运动，控制体重",
       "定期体检，及早发现异常",
     ],
-    related: ["全科医学科", "中医内科", "心血管内科", "消化内科"],
+    related: ["全科医学科", "中医内科"],
   },
   200: {
     kind: "外科常见病",
@@ -624,6 +625,10 @@ function buildDiseases(): SampleDisease[] {
     );
     const separator = listSeparators[Math.floor(random() * listSeparators.length)] ?? "，";
     const blankPrognosis = random() < 0.15;
+    // Drawn for every disease and in this order, so that a written-out check text leaves the other
+    // samples as they were.
+    const causesTxt = `${pick(random, pools.causes, 2).join("；")}。`;
+    const summaryCheckTxt = `医生通常会根据病情安排${pick(random, pools.checks, 3).join("、")}等检查，以明确诊断并排除其他疾病。`;
     return {
       disId,
       diseaseId: 60000 + disId,
@@ -633,8 +638,8 @@ function buildDiseases(): SampleDisease[] {
       facultyList: others.join(separator),
       disIntro,
       symptomsTxt: `${disName}的常见症状有${complaints}。症状轻重因人而异，部分患者早期可无明显不适。`,
-      causesTxt: `${pick(random, pools.causes, 2).join("；")}。`,
-      checkTxt: `医生通常会根据病情安排${pick(random, pools.checks, 3).join("、")}等检查，以明确诊断并排除其他疾病。`,
+      causesTxt,
+      checkTxt: detailedCheckTexts[disName] ?? summaryCheckTxt,
       treatmentTxt: `${pick(random, pools.treatments, 2).join("；")}。`,
       prognosisTxt: blankPrognosis ? "" : `${pick(random, pools.prognoses, 1)[0]}。`,
       preventTxt: `${pick(random, pools.prevents, 3).join("；")}。`,

@@ -72,16 +72,27 @@ interface HospitalSeed {
   lng: number;
   kind: HospitalKind;
   grade: "三甲" | "三乙" | "二甲" | "一级";
-  type: "公立" | "民营";
+  /** "" for a hospital whose ownership the service does not state. */
+  type: "公立" | "民营" | "";
   yb: boolean;
   feature: string;
   /** The list item leaves out the position; the detail has it. */
   positionOnlyInDetail?: boolean;
   /** No position anywhere: navigation says it is still loading. */
   noPosition?: boolean;
+  /** Texts of the detail as the service sends them, in place of the generated ones. */
+  tel?: string;
+  address?: string;
+  hosIntro?: string;
+  busRoute?: string;
 }
 
-const cityNames: Record<number, string> = { 110000: "北京市", 310000: "上海市", 440100: "广州市" };
+const cityNames: Record<number, string> = {
+  110000: "北京市",
+  120000: "天津市",
+  310000: "上海市",
+  440100: "广州市",
+};
 
 const seeds: readonly HospitalSeed[] = [
   // 北京市
@@ -267,6 +278,10 @@ const seeds: readonly HospitalSeed[] = [
     type: "公立",
     yb: true,
     feature: "口腔科、牙体牙髓科",
+    tel: "010-65001234(总机)；（急诊）010-65005678",
+    address: "北京市东城区天坛西里4号；北京市东城区天坛东路8号（东院）;",
+    hosIntro: "\n\n　　\r\n　\n",
+    busRoute: "",
   },
   {
     name: "北京顺义光明社区卫生服务中心",
@@ -277,7 +292,7 @@ const seeds: readonly HospitalSeed[] = [
     lng: 0,
     kind: "community",
     grade: "一级",
-    type: "公立",
+    type: "",
     yb: true,
     feature: "全科医学科",
     noPosition: true,
@@ -362,6 +377,46 @@ const seeds: readonly HospitalSeed[] = [
     yb: false,
     feature: "皮肤科、男科",
   },
+  // 天津市: listed after 北京市's own hospitals, as its neighbouring city
+  {
+    name: "天津和平总医院",
+    cityId: 120000,
+    area: "和平区",
+    street: "鞍山道154号",
+    lat: 39.1202,
+    lng: 117.1953,
+    kind: "general",
+    grade: "三甲",
+    type: "公立",
+    yb: true,
+    feature: "心血管内科、神经内科",
+  },
+  {
+    name: "天津河西仁爱医院",
+    cityId: 120000,
+    area: "河西区",
+    street: "友谊路22号",
+    lat: 39.0983,
+    lng: 117.2121,
+    kind: "general",
+    grade: "三乙",
+    type: "公立",
+    yb: true,
+    feature: "骨科、消化内科",
+  },
+  {
+    name: "天津南开儿童医院",
+    cityId: 120000,
+    area: "南开区",
+    street: "鞍山西道225号",
+    lat: 39.1241,
+    lng: 117.1702,
+    kind: "children",
+    grade: "三甲",
+    type: "公立",
+    yb: true,
+    feature: "儿科、新生儿科",
+  },
 ];
 
 const gradeClass: Record<HospitalSeed["grade"], string> = {
@@ -398,7 +453,8 @@ function makeHospital(seed: HospitalSeed, index: number): SampleHospital {
     (seed.grade === "三甲" ? 300 : seed.grade === "三乙" ? 200 : seed.grade === "二甲" ? 100 : 0) +
     Math.floor(random() * 90);
   const phone = `010-${6500 + index * 13}${String(1000 + Math.floor(random() * 8999))}`;
-  const telPrefix = seed.cityId === 310000 ? "021" : seed.cityId === 440100 ? "020" : "010";
+  const telPrefix =
+    seed.cityId === 310000 ? "021" : seed.cityId === 440100 ? "020" : seed.cityId === 120000 ? "022" : "010";
   return {
     hosId,
     hosName: seed.name,
@@ -411,16 +467,20 @@ function makeHospital(seed: HospitalSeed, index: number): SampleHospital {
     typeStr: seed.type,
     tags,
     yb: seed.yb ? "医保定点医院" : "",
-    address: `${cityName}${seed.area}${seed.street}`,
+    address: seed.address ?? `${cityName}${seed.area}${seed.street}`,
     latitude: seed.positionOnlyInDetail || seed.noPosition ? 0 : seed.lat,
     longitude: seed.positionOnlyInDetail || seed.noPosition ? 0 : seed.lng,
     detailLatitude: seed.lat,
     detailLongitude: seed.lng,
     workTime: seed.kind === "community" ? "周一至周五 08:00-17:00" : "周一至周日 08:00-12:00，13:30-17:00",
-    tel: `${phone.replace("010", telPrefix)}；${telPrefix}-${6500 + index * 13}0000`,
+    tel: seed.tel ?? `${phone.replace("010", telPrefix)}；${telPrefix}-${6500 + index * 13}0000`,
     feature: seed.feature,
-    hosIntro: `${seed.name}${kindIntro[seed.kind]}\n医院坚持“以病人为中心”，开设多学科联合门诊，提供预约挂号、检查预约和报告查询等便民服务。\n医院位于${seed.area}，交通便利，设有停车场。`,
-    busRoute: `乘坐公交${(index % 9) + 1}路、${(index % 7) + 20}路至“${seed.name.replace(/^(北京|上海|广州)/, "")}站”下车。\n地铁${(index % 10) + 1}号线，出站后步行约${5 + (index % 6)}分钟。`,
+    hosIntro:
+      seed.hosIntro ??
+      `${seed.name}${kindIntro[seed.kind]}\n医院坚持“以病人为中心”，开设多学科联合门诊，提供预约挂号、检查预约和报告查询等便民服务。\n医院位于${seed.area}，交通便利，设有停车场。`,
+    busRoute:
+      seed.busRoute ??
+      `乘坐公交${(index % 9) + 1}路、${(index % 7) + 20}路至“${seed.name.replace(/^(北京|上海|广州|天津)/, "")}站”下车。\n地铁${(index % 10) + 1}号线，出站后步行约${5 + (index % 6)}分钟。`,
     headImg: `hospital/${seed.name}.png`,
     score,
   };
@@ -495,6 +555,7 @@ export function hospitalDetailJson(hospital: SampleHospital): JsonMap {
     location: hospital.detailLatitude === 0 ? "" : `${hospital.detailLongitude},${hospital.detailLatitude}`,
     typeStr: hospital.typeStr,
     feature: hospital.feature,
-    busRoute: hospital.busRoute,
+    // A hospital without transport routes sends no key at all.
+    ...(hospital.busRoute === "" ? {} : { busRoute: hospital.busRoute }),
   };
 }

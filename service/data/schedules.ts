@@ -108,6 +108,21 @@ export function sampleSchedules(doctorId: number, now: Date, state?: StandinStat
     .filter((s): s is JsonMap => s !== undefined);
 }
 
+/** Gives back a place taken during the run (a cancelled order); a period never gets more than it opened with. */
+export function releaseScheduleSlot(
+  state: StandinState,
+  doctorId: number,
+  hosId: number,
+  dutyDate: string,
+): void {
+  const [date, word] = dutyDate.trim().split(/\s+/);
+  const booked = bookedSlots(state);
+  const key = `${doctorId}|${hosId}|${date}|${word}`;
+  const taken = booked.get(key) ?? 0;
+  if (taken > 1) booked.set(key, taken - 1);
+  else booked.delete(key);
+}
+
 /**
  * Takes one place of a schedule text ("2027-01-05 上午 5") at a hospital for the rest of the run; answers
  * false when the period has no place left or the doctor does not work then.

@@ -1,7 +1,8 @@
 import { Switch } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import launcherIcon from "../../assets/images/ic_launcher.png";
+// Kept a file of its own: the content security policy lets pictures come only from the app and its hosts.
+import launcherIcon from "../../assets/images/ic_launcher.png?no-inline";
 import { appConfig } from "../app/config";
 import { useController } from "../core/nav/hooks";
 import { appState } from "../core/store/appState";

@@ -1,19 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { navigator } from "../core/nav/navigator";
-import { type ApiStatus, parseApiStatus } from "../core/net/apiStatus";
-import { postApi } from "../core/net/postApi";
 import { dismissKeyboard } from "../core/ui/form/dismissKeyboard";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import { showToast } from "../core/ui/toast/showToast";
+import { postFeedback } from "./accountCalls";
 
 export const feedbackContentLimit = 500;
 export const feedbackContactLimit = 50;
-
-export async function postFeedback(body: { contact: string; content: string }): Promise<ApiStatus> {
-  return parseApiStatus(
-    await postApi("app/v1/common/feedback", { contact: body.contact, content: body.content }),
-  );
-}
 
 /** The feedback form: a description and a contact, sent also while signed out. */
 export class FeedbackController {

@@ -26,6 +26,10 @@ export const FeedbackPage = observer(function FeedbackPage() {
             label="问题或建议"
             hint="如：搜不到某家医院、挂号时遇到报错，越具体越好"
             maxLength={feedbackContentLimit}
+            minRows={6}
+            maxRows={12}
+            showCounter
+            className="wdr-textarea--section"
           />
           <div className="wdr-feedback-gap" />
           <MenuGroup

@@ -1,8 +1,8 @@
-import { type ApiStatus, parseApiStatus } from "../core/net/apiStatus";
-import { postApi } from "../core/net/postApi";
+import type { ApiStatus } from "../core/net/apiStatus";
 import { appStorage } from "../core/store/appStorage";
 import { signOutLocally } from "../core/store/session";
 import { showToast } from "../core/ui/toast/showToast";
+import { postCloseAccount } from "./accountCalls";
 
 /** Written on signing out and on closing the account; kept for the service's records of the phone. */
 export const accountExitKey = "user_account_exit";
@@ -10,11 +10,6 @@ export const accountExitKey = "user_account_exit";
 export const accountClosedText = "账号已注销";
 export const closeRefusedText = "注销失败，请稍后重试";
 export const closeFailedText = "网络错误，请稍后重试";
-
-/** Closes the account at the service; the body holds only the common fields. */
-export async function postCloseAccount(): Promise<ApiStatus> {
-  return parseApiStatus(await postApi("app/v1/user/logout", {}));
-}
 
 /** Forgets the login on this phone and marks that the user left the account. */
 export function markAccountExited(): void {

@@ -1,11 +1,16 @@
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import { doctorFromJson } from "../catalogue/doctors/doctor";
+import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
+import type { JsonMap } from "../core/net/strictJson";
 import { replaceOneTapLoginPlugin } from "../core/platform/oneTapLogin";
 import { ScriptedOneTapLogin } from "../core/platform/scriptedOneTapLogin";
 import { appState } from "../core/store/appState";
 import { startOneTapLogin } from "../login/oneTapLogin";
-import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
+import type { GuideContext } from "../triage/guideContext";
+import { openBookingPage, openDoctorPage, openRouteRequiringLogin } from "./navigation";
+import { appRoutes } from "./routes";
 
 /**
  * Development and test builds expose the navigator to the browser console and to the end-to-end tests,
@@ -13,15 +18,28 @@ import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
  */
 export function installDevHooks(): void {
   if (import.meta.env.MODE === "production") return;
+  // "?open=/hospital_wdr" opens that page above the start page (the speed checks load pages this way).
+  const opened = new URLSearchParams(window.location.search).get("open");
+  if (opened?.startsWith("/")) void navigator.toNamed(opened);
   Object.assign(window, {
     __wendaro: {
       navigator,
       registry,
+      routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
+      /** The doctor record of a service answer, for opening a doctor's page from a test. */
+      doctorFromJson,
       openRouteRequiringLogin,
       doctorController: DoctorDetailController,
       startOneTapLogin,
+      /** What a doctor's slot button does, from the records as the service sends them. */
+      openBookingForSlot: (doctor: JsonMap, schedule: unknown, dutyDate: string, guide?: GuideContext) => {
+        const read = doctorScheduleFromJson(schedule);
+        const slot = parseScheduleSlot(dutyDate, read);
+        if (!slot) throw new Error(`"${dutyDate}" is no slot`);
+        return openBookingPage(doctorFromJson(doctor), slot, guide);
+      },
       /** Puts a scripted one-tap service in place of the platform's; it records calls and emits results. */
       installScriptedOneTapLogin: () => {
         const scripted = new ScriptedOneTapLogin();

@@ -1,4 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// Controllers made by the route table load on their own; here the service is out of reach.
+vi.mock("../core/net/postApi", async (load) => ({
+  ...(await load<typeof import("../core/net/postApi")>()),
+  postApi: vi.fn(async () => {
+    throw new Error("no service in this test");
+  }),
+}));
+
 import { MineController } from "../account/MineController";
 import { CollectedArticlesController } from "../articles/CollectedArticlesController";
 import { OrdersController } from "../booking/OrdersController";
@@ -6,7 +15,7 @@ import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailControl
 import { Doctor } from "../catalogue/doctors/doctor";
 import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
-import { registry } from "../core/nav/registry";
+import { type ControllerType, registry } from "../core/nav/registry";
 import { memoryBackend } from "../core/platform/keyValueBackend";
 import { appState } from "../core/store/appState";
 import { appStorage, initAppStorage } from "../core/store/appStorage";
@@ -84,27 +93,24 @@ describe("the route table", () => {
     expect(redirectToLoginIfSignedOut(route)).toBe(target);
   });
 
-  it.each([
+  it.each<[string, string, ControllerType<object>]>([
     ["/patient_wdr", "/add_patient_wdr", PatientsController],
     ["/order_wdr", "/order_detail_wdr", OrdersController],
-  ] as const)(
-    "%s and %s above it share one controller, which leaves with the lower page",
-    (lower, upper, type) => {
-      saveLoginProfile(new UserProfile("t", "13800138000"));
-      navigator.configure(appRoutes(), shellRoute);
-      void navigator.toNamed(upper);
-      expect(registry.isRegistered(type)).toBe(true);
-      navigator.back();
-      void navigator.toNamed(lower);
-      const shared = registry.find(type);
-      void navigator.toNamed(upper);
-      expect(registry.find(type)).toBe(shared);
-      navigator.back();
-      expect(registry.find(type)).toBe(shared);
-      navigator.back();
-      expect(registry.isRegistered(type)).toBe(false);
-    },
-  );
+  ])("%s and %s above it share one controller, which leaves with the lower page", (lower, upper, type) => {
+    saveLoginProfile(new UserProfile("t", "13800138000"));
+    navigator.configure(appRoutes(), shellRoute);
+    void navigator.toNamed(upper);
+    expect(registry.isRegistered(type)).toBe(true);
+    navigator.back();
+    void navigator.toNamed(lower);
+    const shared = registry.find(type);
+    void navigator.toNamed(upper);
+    expect(registry.find(type)).toBe(shared);
+    navigator.back();
+    expect(registry.find(type)).toBe(shared);
+    navigator.back();
+    expect(registry.isRegistered(type)).toBe(false);
+  });
 
   it("gives the triage page its own controller beside the tab's", () => {
     navigator.configure(appRoutes(), shellRoute);

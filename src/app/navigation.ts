@@ -55,7 +55,8 @@ export function buildTaggedDoctorPage(tag: string) {
   return {
     name: doctorPageRoute,
     component: DoctorDetailPage,
-    binding: (b: Binding) => b.put(DoctorDetailController, new DoctorDetailController(), { tag }),
+    binding: (b: Binding) =>
+      b.put(DoctorDetailController, new DoctorDetailController({ argument: b.args }), { tag }),
   };
 }
 

@@ -36,6 +36,7 @@ describe("prepareApp", () => {
   });
 
   it("survives corrupt stored values: each counts as unset", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     appState.update({ currentCityId: 110000, currentLatitude: defaultLatitude });
     const backend = memoryBackend({
       user_profile: "s:{not json",
@@ -49,17 +50,28 @@ describe("prepareApp", () => {
     expect(backend.data.has("user_profile")).toBe(false);
     expect(appStorage.readBool("push")).toBe(true);
     expect(appState.currentCityId).toBe(110000);
+    expect(warn).toHaveBeenCalledWith(
+      "The stored login cannot be read; starting signed out",
+      expect.any(SyntaxError),
+    );
+    warn.mockRestore();
   });
 
   it("runs on a store in memory when the phone's store cannot be opened", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const broken = { ...memoryBackend(), loadAll: () => Promise.reject(new Error("no store")) };
     await expect(prepareApp(broken)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith("The key-value store cannot be opened", expect.any(Error));
+    error.mockRestore();
     expect(appStorage.readBool("push")).toBe(true);
     expect(isSignedIn()).toBe(false);
   });
 
   it("treats a stored profile of the wrong shape as signed out", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await prepareApp(memoryBackend({ user_profile: 's:{"token":42}' }));
     expect(isSignedIn()).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

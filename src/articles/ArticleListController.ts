@@ -1,8 +1,9 @@
 import { PagedListController } from "../core/ui/pagedList/PagedListController";
+import { fetchArticlePage, type HealthArticle } from "./healthArticle";
 
-/** The health-article list. Its page is not built yet: the list stays empty. */
-export class ArticleListController extends PagedListController<unknown> {
-  protected async fetchPage(): Promise<unknown[]> {
-    return [];
+/** The health-article list ("/article_wdr"), ten articles a page. */
+export class ArticleListController extends PagedListController<HealthArticle> {
+  protected fetchPage(page: number, pageSize: number): Promise<HealthArticle[]> {
+    return fetchArticlePage(page, pageSize);
   }
 }

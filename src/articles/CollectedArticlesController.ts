@@ -1,8 +1,14 @@
-import { PagedListController } from "../core/ui/pagedList/PagedListController";
+import { CollectionListController, showCautionConfirm } from "../account/CollectionListController";
+import { type CollectionItem, collTypeArticle } from "../account/collections";
 
-/** The collected articles. Its page is not built yet: the list stays empty. */
-export class CollectedArticlesController extends PagedListController<unknown> {
-  protected async fetchPage(): Promise<unknown[]> {
-    return [];
+/** The collected health articles ("/collection_wdr"). */
+export class CollectedArticlesController extends CollectionListController {
+  constructor() {
+    super(collTypeArticle);
+  }
+
+  /** The row's bookmark: after the question, removes the entry by the id the service keys it by. */
+  async confirmUncollectArticle(item: CollectionItem): Promise<void> {
+    if (await showCautionConfirm("取消收藏", "取消收藏这篇科普？")) await this.uncollectItem(item.typeId);
   }
 }

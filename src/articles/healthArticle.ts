@@ -1,5 +1,6 @@
 import { jsonInt, jsonText, tryParseJsonInt } from "../core/net/jsonReaders";
 import { postApi } from "../core/net/postApi";
+import { ServiceRefusalError, successCode } from "../core/net/serviceRefusal";
 import { asJsonMap, itemMap, type JsonMap, optList, optText, RecordReadError } from "../core/net/strictJson";
 
 /** A health article (健康科普). Ids and counts are read leniently; a text field of another type fails the read. */
@@ -115,10 +116,16 @@ export async function postArticleDetail(body: JsonMap): Promise<ArticleDetailRes
   return articleDetailResponseFromJson(await postApi("app/v1/news/detail", body));
 }
 
-/** One page of articles for the article list; the code is not examined, and no list is an empty page. */
+/**
+ * One page of articles for the article list. Articles are shown whatever the code; a refusal that brings
+ * none fails the page (it is no empty list), while a success without a list is an empty page.
+ */
 export async function fetchArticlePage(page: number, pageSize: number): Promise<HealthArticle[]> {
   const response = await postArticleList({ page, pageSize });
-  return response.data ?? [];
+  const articles = response.data ?? [];
+  if (response.code !== successCode && articles.length === 0)
+    throw new ServiceRefusalError(response.code, response.msg);
+  return articles;
 }
 
 /** "356阅读", "1.2万阅读"; the empty text when there is no count to show. */

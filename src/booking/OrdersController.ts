@@ -1,2 +1,310 @@
-/** The order list and order detail pages' controller. Its page is not built yet, so it holds no state. */
-export class OrdersController {}
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import type { ReactNode } from "react";
+import { MineController } from "../account/MineController";
+import { navigator } from "../core/nav/navigator";
+import { registry } from "../core/nav/registry";
+import type { ApiStatus } from "../core/net/apiStatus";
+import { ServiceRefusalError } from "../core/net/serviceRefusal";
+import type { JsonMap } from "../core/net/strictJson";
+import { LoadingButtonControl } from "../core/ui/buttons/loadingButtonControl";
+import { dismissKeyboard } from "../core/ui/form/dismissKeyboard";
+import { clearTextField, TextFieldController } from "../core/ui/form/TextFieldController";
+import { RefreshControl } from "../core/ui/pagedList/refreshControl";
+import type { ViewState } from "../core/ui/pagedList/viewState";
+import { showToast } from "../core/ui/toast/showToast";
+import { orderDetailRoute } from "./bookingNavigation";
+import { fetchOrderList, isPendingOrder, type Order, type OrderListResponse } from "./order";
+import { postCancelOrder } from "./orderCalls";
+
+export const cancelReasonMaxLength = 200;
+export const cancelReasonChips = ["时间冲突", "挂错科室", "症状已缓解", "已在别处就诊"] as const;
+export const emptyReasonMessage = "请输入取消原因";
+export const cancelFailedMessage = "网络错误，请稍后重试";
+/** How long the check mark shows before the sheet closes. */
+export const sheetCloseDelayMs = 1000;
+
+export const orderTabLabels = ["待就诊", "已完成", "已取消"] as const;
+
+/** Whether the order belongs under the tab: 待就诊 1, 已完成 3 and above, 已取消 2; below 1 under none. */
+export function orderMatchesTab(order: Order, tabIndex: number): boolean {
+  if (tabIndex === 0) return order.status === 1;
+  if (tabIndex === 1) return order.status >= 3;
+  if (tabIndex === 2) return order.status === 2;
+  return false;
+}
+
+/** The orders of a tab as a new list; the pending ones latest first. */
+export function ordersForTab(orders: readonly Order[], tabIndex: number): Order[] {
+  const shown = orders.filter((order) => orderMatchesTab(order, tabIndex));
+  return tabIndex === 0 ? shown.reverse() : shown;
+}
+
+/** The tab choice of one orders page. */
+export class OrderTabState {
+  tabIndex = 0;
+  initialTabPicked = false;
+
+  constructor() {
+    makeObservable(this, { tabIndex: observable, initialTabPicked: observable, selectTab: action });
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Once, when orders first arrive: without a pending one the page starts on 已完成. */
+  pickInitialOrderTab(orders: readonly Order[]): void {
+    if (this.initialTabPicked || orders.length === 0) return;
+    runInAction(() => {
+      this.initialTabPicked = true;
+      if (!orders.some(isPendingOrder)) this.tabIndex = 1;
+    });
+  }
+}
+
+/** Whether a route argument is an order record. */
+export function isOrder(value: unknown): value is Order {
+  if (typeof value !== "object" || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.orderId === "string" && typeof v.status === "number" && typeof v.dutyDate === "string";
+}
+
+/** A sheet standing on the page, and a way to close it. */
+export interface SheetHandle {
+  close(): void;
+  closed: Promise<unknown>;
+}
+
+export interface OrdersControllerOptions {
+  args?: unknown;
+  fetchOrderList?: () => Promise<OrderListResponse>;
+  postCancelOrder?: (body: JsonMap) => Promise<ApiStatus>;
+  toast?: (message: string) => void;
+  hideKeyboard?: () => void;
+  openRoute?: (name: string, args: unknown) => void;
+  showSheet?: (render: (close: () => void) => ReactNode) => SheetHandle;
+  /** The mine page's controller, when it lives. */
+  mineController?: MineController;
+}
+
+/** Shows a sheet through the navigator, so that back closes it. */
+export function showSheetOnPage(render: (close: () => void) => ReactNode): SheetHandle {
+  let closeNow: (() => void) | undefined;
+  let open = true;
+  const closed = navigator
+    .showDialog((close) => {
+      closeNow = () => close(undefined);
+      return render(closeNow);
+    })
+    .finally(() => {
+      open = false;
+    });
+  return {
+    close: () => {
+      if (open) closeNow?.();
+    },
+    closed,
+  };
+}
+
+/** The orders page and the order detail: all orders of the user, the selected one, its cancellation. */
+export class OrdersController {
+  readonly cancelButtonControl = new LoadingButtonControl();
+  readonly cancelReasonInput = new TextFieldController();
+  readonly mineController: MineController | undefined;
+  readonly refreshControl = new RefreshControl();
+  orders: Order[] = [];
+  selectedOrder: Order | undefined = undefined;
+  selectedIndex = -1;
+  viewState: ViewState = "content";
+  /** Bumped whenever a shared order changed in place, so the pages draw it again. */
+  revision = 0;
+  private sheet: SheetHandle | undefined;
+  private sheetTimer: ReturnType<typeof setTimeout> | undefined;
+  private generation = 0;
+  private initialRefreshStarted = false;
+  private closed = false;
+  private readonly options: OrdersControllerOptions;
+
+  constructor(options: OrdersControllerOptions = {}) {
+    this.options = options;
+    this.mineController =
+      "mineController" in options
+        ? options.mineController
+        : registry.isRegistered(MineController)
+          ? registry.find(MineController)
+          : undefined;
+    makeObservable<OrdersController, "redraw">(this, {
+      orders: observableShallow,
+      selectedOrder: observableRef,
+      selectedIndex: observable,
+      viewState: observable,
+      revision: observable,
+      selectOrder: action,
+      replaceSelectedOrder: action,
+      redraw: action,
+    });
+    this.initOrderFromArguments();
+  }
+
+  initOrderFromArguments(): void {
+    const args = this.options.args;
+    if (typeof args !== "object" || args === null) return;
+    const map = args as Record<string, unknown>;
+    if (isOrder(map.order)) this.selectedOrder = map.order;
+    if (typeof map.index === "number" && Number.isInteger(map.index)) this.selectedIndex = map.index;
+  }
+
+  onClosed(): void {
+    this.closed = true;
+    clearTimeout(this.sheetTimer);
+    this.refreshControl.dispose();
+  }
+
+  /** The list's first load, with the refresh header showing; once per controller. */
+  startInitialRefresh(): void {
+    if (this.initialRefreshStarted) return;
+    this.initialRefreshStarted = true;
+    this.refreshControl.startRefresh();
+    void this.loadOrders();
+  }
+
+  async loadOrders(): Promise<void> {
+    const generation = ++this.generation;
+    let failed = false;
+    let answer: OrderListResponse | undefined;
+    try {
+      answer = await (this.options.fetchOrderList ?? fetchOrderList)();
+      // A refusal that brings no list is a failed load, not an empty history.
+      if (answer.data === undefined && answer.code !== 200)
+        throw new ServiceRefusalError(answer.code, answer.msg);
+    } catch {
+      failed = true;
+    }
+    if (this.closed || generation !== this.generation) return;
+    runInAction(() => {
+      if (failed) {
+        this.orders = [];
+        this.viewState = "error";
+      } else {
+        if (answer?.data !== undefined) this.orders = answer.data;
+        this.viewState = this.orders.length > 0 ? "content" : "empty";
+      }
+    });
+    this.refreshControl.refreshCompleted(true);
+  }
+
+  /** The error view's button. */
+  retryOrders(): Promise<void> {
+    runInAction(() => {
+      this.viewState = "loading";
+    });
+    return this.loadOrders();
+  }
+
+  selectOrder(index: number): void {
+    this.selectedIndex = index;
+    this.selectedOrder = this.orders[index];
+  }
+
+  openOrderFromList(order: Order): void {
+    const index = this.orders.indexOf(order);
+    this.selectOrder(index);
+    const open = this.options.openRoute ?? ((name, args) => void navigator.toNamed(name, args));
+    open(orderDetailRoute, { order, index });
+  }
+
+  replaceSelectedOrder(order: Order): void {
+    if (this.selectedIndex >= 0 && this.selectedIndex < this.orders.length) {
+      this.orders[this.selectedIndex] = order;
+    }
+  }
+
+  fillCancelReason(text: string): void {
+    this.cancelReasonInput.setText(text, text.length);
+  }
+
+  get cancelSheetOpen(): boolean {
+    return this.sheet !== undefined;
+  }
+
+  showCancelOrderSheet(render: (close: () => void) => ReactNode): void {
+    if (this.sheet) return;
+    if (this.cancelButtonControl.state === "success") this.cancelButtonControl.reset();
+    const sheet = (this.options.showSheet ?? showSheetOnPage)(render);
+    this.sheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.sheet === sheet) this.sheet = undefined;
+    });
+  }
+
+  /** The sheet's "确定取消": ignored while a cancellation runs or has just succeeded. */
+  confirmCancel(): void {
+    if (!this.cancelButtonControl.idle) return;
+    this.cancelButtonControl.start();
+    void this.cancelOrder(-1);
+  }
+
+  async cancelOrder(index: number): Promise<void> {
+    if (index >= 0) this.selectOrder(index);
+    const order = this.selectedOrder;
+    const cancelText = this.cancelReasonInput.text;
+    if (!order) {
+      this.cancelButtonControl.reset();
+      return;
+    }
+    if (cancelText === "") {
+      this.cancelButtonControl.reset();
+      this.toast(emptyReasonMessage);
+      return;
+    }
+    (this.options.hideKeyboard ?? dismissKeyboard)();
+    let status: ApiStatus;
+    try {
+      status = await (this.options.postCancelOrder ?? postCancelOrder)({
+        orderId: order.orderId,
+        cancelText,
+      });
+    } catch {
+      this.cancelButtonControl.reset();
+      this.toast(cancelFailedMessage);
+      return;
+    }
+    if (status.code === 200) {
+      order.status = 2;
+      this.replaceSelectedOrder(order);
+      this.afterOrderCancelled();
+    } else {
+      this.cancelButtonControl.reset();
+      clearTextField(this.cancelReasonInput);
+      this.redraw();
+      this.sheet?.close();
+    }
+    this.toast(status.msg);
+  }
+
+  afterOrderCancelled(): void {
+    this.mineController?.refreshMineCounters().catch(() => {
+      // The counters keep what they showed.
+    });
+    this.cancelButtonControl.success();
+    clearTextField(this.cancelReasonInput);
+    this.redraw();
+    const sheet = this.sheet;
+    clearTimeout(this.sheetTimer);
+    // Only the sheet that is still open goes: a blind close would take the page itself off the stack.
+    this.sheetTimer = setTimeout(() => {
+      if (sheet && this.sheet === sheet) sheet.close();
+    }, sheetCloseDelayMs);
+  }
+
+  /** Draws the pages again after a shared order changed in place. */
+  redraw(): void {
+    this.revision += 1;
+  }
+
+  private toast(message: string): void {
+    if (this.options.toast) this.options.toast(message);
+    else void showToast(message);
+  }
+}

@@ -214,3 +214,48 @@ describe("order routes of the stand-in", () => {
     expect(parseApiStatus(await postApi("app/v1/order/comment", { ...review })).code).not.toBe(200);
   });
 });
+
+describe("a cancellation gives its place back", () => {
+  it("the period counts one place less after booking and the same again after cancelling", async () => {
+    const remainingOf = (doctorId: number, hosId: number, prefix: string) => {
+      const schedule = sampleSchedules(doctorId, new Date(), standin.state).find((s) => s.hosId === hosId)!;
+      const text = (schedule.scheduleList2 as JsonMap[])
+        .flatMap((day) => [day.am, day.pm, day.night])
+        .find((t): t is string => typeof t === "string" && t.startsWith(prefix))!;
+      return Number(text.split(" ").pop());
+    };
+    const { d, s, text } = sampleDoctors()
+      .filter((doc) => doc.cityId === 110000)
+      .flatMap((doc) => sampleSchedules(doc.doctorId, new Date()).map((sch) => ({ d: doc, s: sch })))
+      .flatMap(({ d, s }) =>
+        (s.scheduleList2 as JsonMap[]).flatMap((day) =>
+          [day.am, day.pm, day.night]
+            .filter((t): t is string => typeof t === "string" && !t.endsWith(" 0"))
+            .map((t) => ({ d, s, text: t })),
+        ),
+      )[0]!;
+    const [dutyDate, word] = text.split(" ");
+    const prefix = `${dutyDate} ${word} `;
+    const before = remainingOf(d.doctorId, s.hosId as number, prefix);
+    const [patient] = (await fetchPatientList()).data;
+    const created = await postApi("app/v1/order/create", {
+      patientIdNo: patient!.patientIdNo,
+      patientName: patient!.patientName,
+      mobile: patient!.mobile,
+      pType: patient!.pType,
+      disContent: "",
+      dutyDate: dutyDate!,
+      dutyCode: { 上午: 1, 下午: 2, 夜间: 3 }[word as "上午"],
+      doctorId: d.doctorId,
+      doctorTitle: d.grade,
+      facId: s.facId as number,
+      hosId: s.hosId as number,
+    });
+    expect(parseApiStatus(created).code).toBe(200);
+    expect(remainingOf(d.doctorId, s.hosId as number, prefix)).toBe(before - 1);
+
+    const booked = (await fetchOrderList()).data?.[0];
+    await postApi("app/v1/order/cancel", { orderId: booked!.orderId, cancelText: "时间冲突" });
+    expect(remainingOf(d.doctorId, s.hosId as number, prefix)).toBe(before);
+  });
+});

@@ -1,2 +1,227 @@
-/** The patient list and add-patient pages' controller. Its page is not built yet, so it holds no state. */
-export class PatientsController {}
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { MineController } from "../account/MineController";
+import { navigator as appNavigator } from "../core/nav/navigator";
+import { registry as appRegistry } from "../core/nav/registry";
+import type { ApiStatus } from "../core/net/apiStatus";
+import type { InputFilter } from "../core/ui/form/textLimits";
+import { allowCharactersFilter, digitsOnlyFilter } from "../core/ui/form/textLimits";
+import { RefreshControl } from "../core/ui/pagedList/refreshControl";
+import type { ViewState } from "../core/ui/pagedList/viewState";
+import { PatientForm, validatePatientForm } from "./PatientForm";
+import type { Patient, PatientListResponse } from "./patient";
+import { addPatient, fetchPatientList, type PatientFormTexts, postDeletePatient } from "./patientCalls";
+import { PatientFieldText } from "./patientFieldText";
+
+export const patientListRoute = "/patient_wdr";
+export const addPatientRoute = "/add_patient_wdr";
+
+/** Ideographs U+4E00 to U+9FA5, ASCII letters and the middle dot; the row waits while an input method composes. */
+export const patternAllowName: InputFilter = allowCharactersFilter(/[\u4e00-\u9fa5a-zA-Z\u00b7]/);
+export const idNumberCharacters: InputFilter = allowCharactersFilter(/[0-9xX]/);
+export const upperCaseInput: InputFilter = (next) => next.toUpperCase();
+export const nameInputFilters: readonly InputFilter[] = [patternAllowName];
+export const idNumberInputFilters: readonly InputFilter[] = [idNumberCharacters, upperCaseInput];
+export const digitInputFilters: readonly InputFilter[] = [digitsOnlyFilter];
+
+export interface PatientsDeps {
+  fetchPatientList: () => Promise<PatientListResponse>;
+  deletePatient: (patient: Patient) => Promise<ApiStatus>;
+  addPatient: (form: PatientFormTexts) => Promise<string | undefined>;
+  toast: (message: string) => void;
+  /** Asks before a deletion: runs `action` on confirm. */
+  confirm: (action: () => void, confirmText: string, message: string, title: string) => void;
+  /** The mine page's counters, when its controller is registered. */
+  refreshMineCounters: () => void;
+  currentRoute: () => string;
+  openAddPage: () => void;
+  /** Closes the add page with its result. */
+  closeAddPage: (result: boolean) => void;
+  dismissKeyboard: () => void;
+  makePatientForm: (toast: (message: string) => void) => PatientForm;
+}
+
+function defaultDeps(): PatientsDeps {
+  // The screen kit is loaded when first used, so that the controller is testable without a DOM.
+  const ui = () => import("../core/ui");
+  return {
+    fetchPatientList,
+    deletePatient: postDeletePatient,
+    addPatient,
+    toast: (message) => void ui().then(({ showToast }) => showToast(message)),
+    confirm: (run, confirmText, message, title) =>
+      void ui().then(({ showConfirmDialog }) => showConfirmDialog(run, confirmText, message, title)),
+    refreshMineCounters: () => {
+      if (appRegistry.isRegistered(MineController))
+        void appRegistry.find(MineController).refreshMineCounters();
+    },
+    currentRoute: () => appNavigator.currentRoute,
+    openAddPage: () => void appNavigator.toNamed(addPatientRoute),
+    closeAddPage: (result) => {
+      if (appNavigator.currentRoute === addPatientRoute) appNavigator.back(result);
+    },
+    dismissKeyboard: () => {
+      const active = typeof document === "undefined" ? null : document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    },
+    makePatientForm: (toast) => new PatientForm({ toast }),
+  };
+}
+
+/** The patients page and the add-patient page: the account's patients, deleting and adding them. */
+export class PatientsController {
+  /** The patients page's pull-down refresh. */
+  readonly refreshControl = new RefreshControl();
+  patients: Patient[] = [];
+  viewState: ViewState = "loading";
+  saving = false;
+  private form: PatientForm | undefined;
+  private fields: Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText> | undefined;
+  private closed = false;
+  /** Only the latest load writes the list: an earlier one answering late would bring back old rows. */
+  private loadGeneration = 0;
+  private readonly deps: PatientsDeps;
+
+  constructor(deps: Partial<PatientsDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable(this, {
+      patients: observableRef,
+      viewState: observable,
+      saving: observable,
+      retryPatients: action,
+    });
+  }
+
+  onCreated(): void {
+    void this.loadPatients();
+  }
+
+  onClosed(): void {
+    this.closed = true;
+    this.form?.disposePatientForm();
+    this.refreshControl.dispose();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The add page's form, made on first use; its count-down lives as long as this controller. */
+  get patientForm(): PatientForm {
+    if (!this.form) {
+      const form = this.deps.makePatientForm(this.deps.toast);
+      this.form = form;
+      this.fields = {
+        name: new PatientFieldText(form, "nameInput"),
+        idNumber: new PatientFieldText(form, "idNumberInput"),
+        mobile: new PatientFieldText(form, "mobileInput"),
+        code: new PatientFieldText(form, "codeInput"),
+      };
+    }
+    return this.form;
+  }
+
+  /** The add page's four rows. */
+  get formFields(): Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText> {
+    void this.patientForm;
+    return this.fields as Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText>;
+  }
+
+  async loadPatients(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    let list: Patient[] | undefined;
+    try {
+      const answer = await this.deps.fetchPatientList();
+      // A refusal without patients is a failed load, not an account without patients.
+      if (answer.code === 200 || answer.data.length > 0) list = answer.data;
+    } catch {
+      list = undefined;
+    }
+    if (this.closed || generation !== this.loadGeneration) return;
+    if (list === undefined) {
+      if (this.patients.length > 0) this.deps.toast("刷新失败，请检查网络");
+      else runInAction(() => (this.viewState = "error"));
+      this.refreshControl.refreshFailed();
+      return;
+    }
+    const loaded = list;
+    runInAction(() => {
+      this.patients = [...loaded];
+      this.viewState = loaded.length === 0 ? "empty" : "content";
+    });
+    this.refreshControl.refreshCompleted();
+  }
+
+  retryPatients(): void {
+    this.viewState = "loading";
+    void this.loadPatients();
+  }
+
+  async deletePatient(patient: Patient): Promise<boolean> {
+    let status: ApiStatus;
+    try {
+      status = await this.deps.deletePatient(patient);
+    } catch {
+      this.deps.toast("删除失败，请检查网络");
+      return false;
+    }
+    if (status.code !== 200) {
+      this.deps.toast(status.msg);
+      return false;
+    }
+    runInAction(() => {
+      this.patients = this.patients.filter((row) => row !== patient);
+      if (this.patients.length === 0) this.viewState = "empty";
+    });
+    this.deps.toast("已删除");
+    this.deps.refreshMineCounters();
+    return true;
+  }
+
+  confirmDeletePatient(patient: Patient): void {
+    this.deps.confirm(
+      () => void this.deletePatient(patient),
+      "删除",
+      `删除「${patient.patientName}」后，再次挂号需重新填写并验证`,
+      "删除就诊人",
+    );
+  }
+
+  openAddPatient(): void {
+    if (this.deps.currentRoute() === addPatientRoute) return;
+    this.deps.openAddPage();
+  }
+
+  async savePatient(): Promise<void> {
+    if (this.saving) return;
+    this.deps.dismissKeyboard();
+    const form = this.patientForm;
+    const problem = validatePatientForm(form);
+    if (problem !== undefined) {
+      this.deps.toast(problem);
+      return;
+    }
+    runInAction(() => {
+      this.saving = true;
+    });
+    const result = await this.deps.addPatient(form);
+    if (this.closed) return;
+    runInAction(() => {
+      this.saving = false;
+    });
+    if (result !== undefined) {
+      this.deps.toast(result);
+      return;
+    }
+    form.clearPatientForm();
+    this.deps.toast("已添加就诊人");
+    void this.loadPatients();
+    this.deps.refreshMineCounters();
+    this.deps.closeAddPage(true);
+  }
+
+  /** The add page went away: the next visit starts with an empty form (a running count-down goes on). */
+  resetAddPatientForm(): void {
+    if (this.closed) return;
+    this.form?.clearPatientForm();
+  }
+}

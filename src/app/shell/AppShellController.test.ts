@@ -1,12 +1,31 @@
 // @vitest-environment node
 import { MineController } from "../../account/MineController";
 import { ControllerRegistry } from "../../core/nav/registry";
+import { appState } from "../../core/store/appState";
+import { emptyProfile, UserProfile } from "../../core/store/userProfile";
 import { HomeController } from "../../features/home/HomeController";
 import { AppShellController, exitHint } from "./AppShellController";
 
+// The mine page's refresh is seen by its requests: one order list per refresh.
+const orderListRequests = vi.fn(async () => ({ code: 200, data: [], msg: "" }));
+
+beforeEach(() => {
+  appState.setProfile(new UserProfile("token-1", "13800138000"));
+  orderListRequests.mockClear();
+});
+afterEach(() => appState.setProfile(emptyProfile));
+
 function makeShell(startAt = 10_000) {
   const registry = new ControllerRegistry();
-  registry.lazyPut(MineController, () => new MineController());
+  registry.lazyPut(
+    MineController,
+    () =>
+      new MineController({
+        fetchOrderList: orderListRequests,
+        fetchPatientList: async () => ({ code: 200, data: [], msg: "" }),
+        fetchCollectionCount: async () => 0,
+      }),
+  );
   registry.lazyPut(HomeController, () => new HomeController());
   let time = startAt;
   const leaveApp = vi.fn();
@@ -18,6 +37,11 @@ function makeShell(startAt = 10_000) {
     leaveApp,
     showHint,
     mine: registry.find(MineController),
+    /** Refreshes since the shell was made (the mine controller loads once as it is made). */
+    refreshes: (() => {
+      const before = orderListRequests.mock.calls.length;
+      return () => orderListRequests.mock.calls.length - before;
+    })(),
     advance(ms: number) {
       time += ms;
     },
@@ -32,20 +56,20 @@ describe("AppShellController", () => {
   });
 
   it("refreshes the mine counters on the way to 我的 from another tab, not again on 我的", () => {
-    const { shell, mine } = makeShell();
+    const { shell, refreshes } = makeShell();
     shell.onTabTap(2);
-    expect([shell.tabIndex, mine.refreshCount]).toEqual([2, 1]);
+    expect([shell.tabIndex, refreshes()]).toEqual([2, 1]);
     shell.onTabTap(2);
-    expect(mine.refreshCount).toBe(1);
+    expect(refreshes()).toBe(1);
     shell.onTabTap(1);
     shell.onTabTap(2);
-    expect(mine.refreshCount).toBe(2);
+    expect(refreshes()).toBe(2);
   });
 
   it("tapping 首页 on 首页 changes nothing", () => {
-    const { shell, mine } = makeShell();
+    const { shell, refreshes } = makeShell();
     shell.onTabTap(0);
-    expect([shell.tabIndex, shell.pageController.page, mine.refreshCount]).toEqual([0, 0, 0]);
+    expect([shell.tabIndex, shell.pageController.page, refreshes()]).toEqual([0, 0, 0]);
   });
 
   it("a page change by any means keeps the tab in step", () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../../core/platform/keyValueBackend";
 import { initAppStorage } from "../../core/store/appStorage";
 
@@ -14,6 +14,12 @@ const {
   shareLoadingFuture,
 } = await import("./departmentCatalogue");
 const { builtInFacultyAliasMap, facultyAliasMap, replaceFacultyAliasMap } = await import("./facultyAliasMap");
+
+// The disease list notes in the console when it serves its stored copy; that note is not this file's subject.
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 const diseaseList = (...rows: [number | undefined, string | undefined, string | undefined][]) => ({
   code: 200,

@@ -95,15 +95,27 @@ describe("loadDiseaseListCached", () => {
     ["a refusal with data", { code: 401, msg: "未授权", data: [] }],
     ["a success without data", { code: 200, msg: "成功" }],
     ["an answer without code", { msg: "成功", data: [] }],
-  ])("fails on %s and leaves the stored list and its stamp as they were", async (_, refused) => {
+  ])("serves the stored list on %s, never stores the answer and keeps the new stamp", async (_, refused) => {
     await appStorage.writeString(diseaseListStampKey, "2027-01-01 00:00:00");
     await appStorage.writeJson(diseaseListCacheKey, answer("旧的"));
     postApi.mockResolvedValueOnce(refused);
-    await expect(loadDiseaseListCached()).rejects.toBeInstanceOf(ServiceRefusalError);
-    expect(stamp()).toBe("2027-01-01 00:00:00");
+    expect(await names()).toEqual(["旧的"]);
+    expect(stamp()).toBe("2027-01-07 09:30:00");
     expect(appStorage.readJson(diseaseListCacheKey)).toEqual(answer("旧的"));
 
-    // The next call asks again instead of serving the refusal.
+    // While the new stamp holds, the stored list serves without asking the refusing service again.
+    at(dayMs);
+    expect(await names()).toEqual(["旧的"]);
+    expect(postApi).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails on a refusal when nothing readable is stored, puts the stamp back and asks again next time", async () => {
+    await appStorage.writeString(diseaseListStampKey, "2027-01-01 00:00:00");
+    await appStorage.writeJson(diseaseListCacheKey, { code: 500, msg: "服务繁忙" });
+    postApi.mockResolvedValueOnce({ code: 500, msg: "服务繁忙" });
+    await expect(loadDiseaseListCached()).rejects.toBeInstanceOf(ServiceRefusalError);
+    expect(stamp()).toBe("2027-01-01 00:00:00");
+
     postApi.mockResolvedValueOnce(answer("新的"));
     expect(await names()).toEqual(["新的"]);
   });
@@ -128,7 +140,6 @@ describe("loadDiseaseListCached", () => {
 
   it("takes a stamp stored as another kind of value as expired, and keeps it expired after a refusal", async () => {
     await appStorage.writeBool(diseaseListStampKey, true);
-    await appStorage.writeJson(diseaseListCacheKey, answer("旧的"));
     postApi.mockResolvedValueOnce({ code: 500, msg: "服务繁忙" });
     await expect(loadDiseaseListCached()).rejects.toThrow("服务繁忙");
     expect(stamp()).toBe("2027-01-05 09:30:00");

@@ -83,8 +83,8 @@ function restoreStamp(previous: string | undefined, now: number): void {
 /**
  * The whole disease list, from the phone while its stamp is valid, else from the service. The first
  * download lives one day, every later one two days. Only an answer with code 200 and data is stored
- * or used: a refusal fails the call and leaves the stored list and the stamp as they were, so a
- * passing fault of the service never turns into an empty catalogue for days.
+ * or used: a refused answer is never stored, so a passing fault of the service never turns into an
+ * empty catalogue for days; the stored list serves meanwhile, and without one the call fails.
  */
 export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
   const previousStamp = readStamp();
@@ -108,6 +108,10 @@ export async function loadDiseaseListCached(): Promise<DiseaseListResponse> {
   const answer = await postApi(diseaseListPath);
   const response = diseaseListResponseFromJson(answer);
   if (!isUsableList(response)) {
+    // Like a transport failure: the stored list serves under the new stamp. Without one the call fails
+    // and the stamp goes back, so that the next load asks again.
+    const stored = readStoredList();
+    if (stored !== undefined) return stored;
     restoreStamp(previousStamp, now);
     throw new ServiceRefusalError(response.code, response.msg);
   }

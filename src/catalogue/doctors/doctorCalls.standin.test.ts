@@ -174,12 +174,16 @@ describe("hospitals from the stand-in", () => {
     const hospitals = [...first.data, ...second.data];
     expect(first.data).toHaveLength(10);
     expect(hospitals.length).toBeGreaterThanOrEqual(12);
-    expect(hospitals.every((h) => h.cityName === "北京市" && h.hosClass !== "" && h.tags !== "")).toBe(true);
+    expect(hospitals.every((h) => h.hosClass !== "" && h.tags !== "")).toBe(true);
+    // The city's own hospitals come first (two name it "北京" and ""), then its neighbouring city's.
+    const cities = hospitals.map((h) => (h.cityName === "天津市" ? "天津市" : "北京市"));
+    expect(cities.indexOf("天津市")).toBe(cities.filter((c) => c === "北京市").length);
+    expect(hospitals.filter((h) => h.cityName === "北京市").length).toBeGreaterThanOrEqual(10);
     expect(hospitals.filter((h) => h.latitude >= 1).length).toBeGreaterThanOrEqual(12);
     const insured = await postHospitalList(listBody(1, "insurance"));
     expect(insured.data.every((h) => h.yb.includes("医保"))).toBe(true);
     const children = await postHospitalList(listBody(1, "overall", 403));
-    expect(children.data.map((h) => h.hosName)).toEqual(["北京安和儿童医院"]);
+    expect(children.data.map((h) => h.hosName)).toEqual(["北京安和儿童医院", "天津南开儿童医院"]);
   });
 
   it("completes a hospital from its detail and lists its doctors by tab", async () => {

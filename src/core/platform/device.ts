@@ -2,15 +2,39 @@ import { Capacitor, registerPlugin } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import type { DeviceInfo } from "../store/appState";
 
-/** The phone's device information (brand, model, device, OS release and base name). */
+/** The hardware code name and the OS base name, read by a small method of the Android shell. */
+export interface DeviceBuildPlugin {
+  getBuild(): Promise<{ device?: string | null; baseOS?: string | null }>;
+}
+
+export const DeviceBuild = registerPlugin<DeviceBuildPlugin>("DeviceBuild", {
+  // A browser has no hardware code name.
+  web: () => ({ getBuild: async () => ({}) }),
+});
+
+async function readDeviceBuild(): Promise<{ device?: string; baseOS?: string }> {
+  try {
+    const { device, baseOS } = await DeviceBuild.getBuild();
+    return { device: device ?? undefined, baseOS: baseOS ?? undefined };
+  } catch {
+    // A shell without the method: both stay absent.
+    return {};
+  }
+}
+
+/**
+ * The phone's device information (brand, model, hardware code name, OS release and base name). The
+ * name the user gave the phone is personal and never read.
+ */
 export async function readDeviceInfo(): Promise<DeviceInfo> {
   const info = await Device.getInfo();
+  const build = Capacitor.isNativePlatform() ? await readDeviceBuild() : {};
   return {
     brand: info.manufacturer,
     model: info.model,
-    device: Capacitor.isNativePlatform() ? info.name : undefined,
+    device: build.device,
     release: info.osVersion,
-    baseOS: undefined,
+    baseOS: build.baseOS,
   };
 }
 

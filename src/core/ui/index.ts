@@ -6,6 +6,8 @@ export * from "./booking/BookingProgressBar";
 export * from "./booking/OrderStatusStamp";
 export * from "./booking/SourceHospitalTile";
 export * from "./buttons/AppButton";
+export * from "./buttons/LoadingButton";
+export * from "./buttons/loadingButtonControl";
 export * from "./buttons/SmallOutlinedButton";
 export * from "./dialogs";
 export * from "./expandable";

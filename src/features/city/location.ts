@@ -16,7 +16,6 @@ import {
 } from "../../core/platform/geolocation";
 import { appState } from "../../core/store/appState";
 import { appStorage, readPrivacyAccepted, storageKeys } from "../../core/store/appStorage";
-import { showLocationConsentDialog } from "./LocationConsentDialog";
 
 export const locationPath = "app/v1/common/location";
 
@@ -159,6 +158,8 @@ export async function requestLocationPermission(): Promise<boolean> {
 
 /** The app's own question before the permission is asked; remembers that it was shown, whatever the answer. */
 export async function askLocationConsent(): Promise<boolean> {
+  // The dialog loads when first asked for, so that callers stay free of the screen kit.
+  const { showLocationConsentDialog } = await import("./LocationConsentDialog");
   const answer = await showLocationConsentDialog();
   void appStorage.writeBool(storageKeys.showLocation, true);
   return answer === true;

@@ -44,6 +44,8 @@ export interface FormInputRowProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   trailing?: ReactNode;
+  /** The label column's width; 76 unless given. */
+  labelWidth?: number;
 }
 
 const typedInputs = new Set(["text", "tel", "email", "number", "password", "search", "url"]);
@@ -79,6 +81,7 @@ export const FormInputRow = observer(function FormInputRow({
   onChanged,
   onSubmitted,
   trailing,
+  labelWidth,
 }: FormInputRowProps) {
   const filters =
     maxLength === undefined ? inputFormatters : [...inputFormatters, lengthLimitFilter(maxLength)];
@@ -148,7 +151,9 @@ export const FormInputRow = observer(function FormInputRow({
 
   return (
     <div className="wdr-form-row">
-      <span className="wdr-form-label">{label}</span>
+      <span className="wdr-form-label" style={labelWidth === undefined ? undefined : { width: labelWidth }}>
+        {label}
+      </span>
       <input
         ref={setRefs}
         className="wdr-form-input"

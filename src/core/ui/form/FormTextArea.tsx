@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ChangeEvent, type CompositionEvent, useRef } from "react";
+import { type ChangeEvent, type CompositionEvent, useLayoutEffect, useRef } from "react";
 import type { TextFieldController } from "./TextFieldController";
 import { applyInputFilters, lengthLimitFilter } from "./textLimits";
 import "./form.css";
@@ -7,25 +7,47 @@ import "./form.css";
 export interface FormTextAreaProps {
   controller: TextFieldController;
   hint: string;
+  /** The accessible name. */
   label: string;
-  /** In UTF-16 code units, for typed and pasted text alike; the counter shows it. */
-  maxLength: number;
-  minLines?: number;
-  maxLines?: number;
+  /** In UTF-16 code units, for typed and pasted text alike. */
+  maxLength?: number;
+  minRows?: number;
+  /** The field grows with its text up to this many rows, then scrolls. */
+  maxRows?: number;
+  /** Shows "n/max" under the text. */
+  showCounter?: boolean;
+  className?: string;
 }
 
-/** A borderless multi-line field with its character counter; the limit works like the form row's. */
+/** A multi-line text field whose limit counts UTF-16 units and waits while an input method composes. */
 export const FormTextArea = observer(function FormTextArea({
   controller,
   hint,
   label,
   maxLength,
-  minLines = 6,
-  maxLines = 12,
+  minRows = 3,
+  maxRows = minRows,
+  showCounter = false,
+  className,
 }: FormTextAreaProps) {
-  const filters = [lengthLimitFilter(maxLength)];
   const field = useRef<HTMLTextAreaElement | null>(null);
   const beforeComposing = useRef<string | null>(null);
+  const filters = maxLength === undefined ? [] : [lengthLimitFilter(maxLength)];
+
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element || minRows === maxRows) return;
+    // Grow with the text between the two heights.
+    element.style.height = "auto";
+    const style = getComputedStyle(element);
+    const line = Number.parseFloat(style.lineHeight) || 24;
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    const wanted = Math.min(
+      Math.max(element.scrollHeight, minRows * line + padding),
+      maxRows * line + padding,
+    );
+    element.style.height = `${wanted}px`;
+  });
 
   const take = (raw: string, caret: number, previous: string) => {
     const filtered = applyInputFilters(raw, previous, filters);
@@ -34,10 +56,10 @@ export const FormTextArea = observer(function FormTextArea({
         ? caret
         : Math.min(Math.max(0, caret - (raw.length - filtered.length)), filtered.length);
     controller.setText(filtered, at);
-    const input = field.current;
-    if (filtered !== raw && input) {
+    const element = field.current;
+    if (filtered !== raw && element) {
       queueMicrotask(() => {
-        if (document.activeElement === input) input.setSelectionRange(at, at);
+        if (document.activeElement === element) element.setSelectionRange(at, at);
       });
     }
   };
@@ -52,32 +74,37 @@ export const FormTextArea = observer(function FormTextArea({
     take(raw, caret, controller.text);
   };
 
+  const onCompositionStart = () => {
+    beforeComposing.current = controller.text;
+    controller.setComposing(true);
+  };
+
   const onCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
     const previous = beforeComposing.current ?? controller.text;
     beforeComposing.current = null;
     controller.setComposing(false);
-    const input = event.currentTarget;
-    take(input.value, input.selectionStart ?? input.value.length, previous);
+    const element = event.currentTarget;
+    take(element.value, element.selectionStart ?? element.value.length, previous);
   };
 
-  const lineHeight = 15 * 1.6;
   return (
-    <div className="wdr-text-area">
+    <div className={className ? `wdr-textarea ${className}` : "wdr-textarea"}>
       <textarea
         ref={field}
-        className="wdr-text-area-input"
+        className="wdr-textarea-input"
         aria-label={label}
         placeholder={hint}
+        rows={minRows}
         value={controller.text}
         onChange={onChange}
-        onCompositionStart={() => {
-          beforeComposing.current = controller.text;
-          controller.setComposing(true);
-        }}
+        onCompositionStart={onCompositionStart}
         onCompositionEnd={onCompositionEnd}
-        style={{ minHeight: lineHeight * minLines, maxHeight: lineHeight * maxLines }}
       />
-      <div className="wdr-text-area-counter">{`${controller.text.length}/${maxLength}`}</div>
+      {showCounter && maxLength !== undefined && (
+        <div className="wdr-textarea-counter" aria-hidden>
+          {controller.text.length}/{maxLength}
+        </div>
+      )}
     </div>
   );
 });

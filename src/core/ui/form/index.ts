@@ -8,6 +8,7 @@ export {
 } from "./FormInputRow";
 export { FormTextArea, type FormTextAreaProps } from "./FormTextArea";
 export { FocusNode } from "./focusNode";
+export { SearchField, type SearchFieldProps } from "./SearchField";
 export { clearTextField, TextFieldController } from "./TextFieldController";
 export {
   allowCharactersFilter,

@@ -1,5 +1,6 @@
 export * from "./collectSymbols";
 export { HomeTabIcon } from "./HomeTabIcon";
 export type { IconProps } from "./Icon";
+export * from "./lineIcons";
 export * from "./symbols";
 export * from "./triageSymbols";

@@ -248,3 +248,49 @@ export function EventBusyIcon(props: IconProps) {
     />
   );
 }
+
+// The symbols below are drawn for the app on the same 960 grid.
+
+/** A bin: clears a list of words. */
+export function DeleteIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="delete"
+      d="M360-840H600V-780H800V-700H160V-780H360Z M240-640H720L680-120H280Z M340-560L364-200H596L620-560Z"
+      {...props}
+    />
+  );
+}
+
+/** A written page: a missing text. */
+export function DescriptionIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="description"
+      d="M200-880H560L760-680V-80H200Z M280-800V-160H680V-640H520V-800Z M340-480H620V-420H340Z M340-340H620V-280H340Z"
+      {...props}
+    />
+  );
+}
+
+/** A person with a magnifier: finding doctors. */
+export function PersonSearchIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="person_search"
+      d="M240 -640A160 160 0 1 1 560 -640A160 160 0 1 1 240 -640ZM305 -640A95 95 0 1 0 495 -640A95 95 0 1 0 305 -640ZM80-160V-240Q80-400 400-400Q470-400 530-392L500-322Q455-330 400-330Q150-330 150-240V-160ZM590 -300A110 110 0 1 1 810 -300A110 110 0 1 1 590 -300ZM640 -300A60 60 0 1 0 760 -300A60 60 0 1 0 640 -300ZM770-190L810-230L900-140L860-100Z"
+      {...props}
+    />
+  );
+}
+
+/** Lines with a magnifier: look something up. */
+export function ManageSearchIcon(props: IconProps) {
+  return (
+    <MaterialSymbol
+      name="manage_search"
+      d="M80-760H440V-700H80Z M80-520H320V-460H80Z M80-280H320V-220H80ZM450 -480A150 150 0 1 1 750 -480A150 150 0 1 1 450 -480ZM505 -480A95 95 0 1 0 695 -480A95 95 0 1 0 505 -480ZM690-350L730-390L880-240L840-200Z"
+      {...props}
+    />
+  );
+}

@@ -90,7 +90,10 @@ describe("LoadMoreScroll", () => {
     fireEvent.touchStart(scroller, { touches: [{ clientY: 500 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 430 }] });
     expect(screen.getByText("松开加载更多")).toBeInTheDocument();
-    fireEvent.touchEnd(scroller);
+    // The load's end updates the footer after the touch: let it land inside the test.
+    await act(async () => {
+      fireEvent.touchEnd(scroller);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 

@@ -65,6 +65,20 @@ describe("PagedListController", () => {
     expect(list.pending[3]!.page).toBe(2);
   });
 
+  it("drops a load-more failure overtaken by a refresh: the new list's footer stays as it is", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const more = list.loadMoreList();
+    const refresh = list.refreshList();
+    list.answer(2, page(100, 10));
+    await refresh;
+    list.pending[1]!.reject(new Error("offline"));
+    await more;
+    expect([list.refreshControl.footer, list.items[0], list.items.length]).toEqual(["idle", 100, 10]);
+  });
+
   it("asks for no next page while a refresh is under way, so the new page 1 is followed by page 2", async () => {
     const list = new ManualList();
     const first = list.refreshList();

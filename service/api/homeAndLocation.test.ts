@@ -73,3 +73,32 @@ describe("the stand-in's location path", () => {
     expect((await post("app/v1/common/location", { lat: "23", lng: 113 })).code).toBe(400);
   });
 });
+
+describe("the stand-in's home answer and department icons", () => {
+  it("gives each city its own departments, Beijing at least 14 with some short names empty", async () => {
+    const beijing = (await post("app/v1/dureredir/home", { city: "北京市", pageSize: 20 })) as unknown as {
+      data: {
+        faculties: { facultyName: string; shortName: string }[];
+        disList: unknown[];
+        homeAds: unknown[];
+      };
+    };
+    const shanghai = (await post("app/v1/dureredir/home", { city: "上海市", cityId: 310000 })) as unknown as {
+      data: { faculties: { facultyName: string }[] };
+    };
+    expect(beijing.data.faculties.length).toBeGreaterThanOrEqual(14);
+    expect(beijing.data.faculties.some((f) => f.shortName === "")).toBe(true);
+    expect(beijing.data.disList.length > 0 && beijing.data.homeAds.length > 0).toBe(true);
+    expect(shanghai.data.faculties.map((f) => f.facultyName)).not.toEqual(
+      beijing.data.faculties.map((f) => f.facultyName),
+    );
+  });
+
+  it.each([
+    ["皮肤科", 404],
+    ["消化内科", 200],
+  ])("the icon of %s answers %d", async (name, status) => {
+    const response = await fetch(`${base}/icon-host/icons/${encodeURIComponent(name)}.png`);
+    expect(response.status).toBe(status);
+  });
+});

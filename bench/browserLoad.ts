@@ -1,0 +1,156 @@
+// What Chromium fetches for the first screen and for each page, from the network log of real loads of the
+// stand-in build (run `npm run build` first), and how fast taps paint with the CPU slowed 4×.
+import type { AddressInfo } from "node:net";
+import { type CDPSession, chromium, type Page } from "playwright-core";
+import { createStandinServer } from "../service/server";
+
+const chromePath = process.env.WDR_CHROMIUM ?? "/usr/bin/chromium";
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+interface Fetched {
+  url: string;
+  transferred: number;
+  decoded: number;
+}
+
+/** Records the scripts the page fetches, with their sizes on the wire and decoded. */
+async function recordScripts(cdp: CDPSession): Promise<() => Promise<Fetched[]>> {
+  const pending = new Map<string, Fetched>();
+  const done: Fetched[] = [];
+  let lastActivity = Date.now();
+  await cdp.send("Network.enable");
+  cdp.on("Network.requestWillBeSent", () => {
+    lastActivity = Date.now();
+  });
+  cdp.on("Network.responseReceived", (event) => {
+    if (event.type === "Script")
+      pending.set(event.requestId, { url: event.response.url, transferred: 0, decoded: 0 });
+  });
+  cdp.on("Network.dataReceived", (event) => {
+    const script = pending.get(event.requestId);
+    if (script) script.decoded += event.dataLength;
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const script = pending.get(event.requestId);
+    if (!script) return;
+    pending.delete(event.requestId);
+    script.transferred = event.encodedDataLength;
+    done.push(script);
+    lastActivity = Date.now();
+  });
+  // What has arrived once nothing was asked for 400 ms and nothing is on its way.
+  return async () => {
+    await new Promise((r) => setTimeout(r, 300));
+    while (pending.size > 0 || Date.now() - lastActivity < 400) await new Promise((r) => setTimeout(r, 50));
+    return done.splice(0);
+  };
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __wendaro: { routeNames?: () => string[] } }).__wendaro;
+    return (hooks.routeNames?.() ?? []).filter((name) => name !== "/application_wdr");
+  });
+}
+
+/** The longest event-to-paint time of the interactions since the last call (Event Timing). */
+async function installInteractionObserver(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const store = window as unknown as { __wdrEvents: number[] };
+    store.__wdrEvents = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if ((entry as PerformanceEventTiming).interactionId) store.__wdrEvents.push(entry.duration);
+      }
+    }).observe({ type: "event", durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+}
+
+async function takeInteractionTime(page: Page): Promise<number> {
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const store = window as unknown as { __wdrEvents: number[] };
+    const worst = Math.max(0, ...store.__wdrEvents);
+    store.__wdrEvents = [];
+    return worst;
+  });
+}
+
+async function main(): Promise<void> {
+  const { server, state } = createStandinServer({
+    appDir: "dist",
+    quiet: true,
+    testMode: true,
+    smsCode: "123456",
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: chromePath, args: ["--disable-gpu"] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
+    const mobile = "13800138000";
+    const token = state.issueToken(state.userFor(mobile));
+    await context.addInitScript((profile: string) => {
+      if (sessionStorage.getItem("wdr-bench-seeded")) return;
+      sessionStorage.setItem("wdr-bench-seeded", "1");
+      localStorage.setItem("CapacitorStorage.show_privacy", "b:true");
+      localStorage.setItem("CapacitorStorage.user_profile", `s:${profile}`);
+    }, JSON.stringify({ token, mobile }));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const takeScripts = await recordScripts(cdp);
+    await page.goto(base, { waitUntil: "networkidle" });
+    const first = await takeScripts();
+    const firstTotal = first.reduce((sum, f) => sum + f.transferred, 0);
+    console.log(
+      `first screen: Chromium fetched ${first.length} scripts, ${kib(firstTotal)} on the wire (brotli)`,
+    );
+    for (const f of first)
+      console.log(`  ${new URL(f.url).pathname}: ${kib(f.transferred)} (${kib(f.decoded)})`);
+
+    // Each page of the route table, opened by name: the scripts it adds to what is loaded already.
+    const names = await routeNames(page);
+    console.log(`largest script each page adds (${names.length} pages):`);
+    for (const name of names) {
+      await page.evaluate((route) => {
+        const nav = (window as unknown as { __wendaro: { navigator: { toNamed(r: string): unknown } } })
+          .__wendaro.navigator;
+        void nav.toNamed(route);
+      }, name);
+      const added = await takeScripts();
+      const largest = added.sort((a, b) => b.transferred - a.transferred)[0];
+      console.log(
+        `  ${name}: ${added.length} scripts${largest ? `, largest ${new URL(largest.url).pathname} ${kib(largest.transferred)}` : ""}`,
+      );
+      await page.evaluate(() => {
+        const nav = (window as unknown as { __wendaro: { navigator: { until(r: string): unknown } } })
+          .__wendaro.navigator;
+        nav.until("/application_wdr");
+      });
+    }
+
+    // Taps with the CPU slowed 4×: a tab, then a row of a list.
+    await page.reload({ waitUntil: "networkidle" });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await installInteractionObserver(page);
+    await page.getByRole("tab", { name: "就医助手", exact: true }).tap();
+    console.log(
+      `tap on a tab, 4× slower CPU: ${(await takeInteractionTime(page)).toFixed(0)} ms to the next paint (budget 200 ms)`,
+    );
+    await page.getByRole("tab", { name: "首页", exact: true }).tap();
+    await takeInteractionTime(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();

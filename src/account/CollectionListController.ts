@@ -1,0 +1,82 @@
+import { action, makeObservable, observable } from "mobx";
+import { registry } from "../core/nav/registry";
+import { ServiceRefusalError } from "../core/net/serviceRefusal";
+import { buildCautionConfirmDialog } from "../core/ui/dialogs/ConfirmDialog";
+import { showAppDialog } from "../core/ui/dialogs/DialogFrame";
+import { PagedListController } from "../core/ui/pagedList/PagedListController";
+import { showToast } from "../core/ui/toast/showToast";
+import { type CollectionItem, collTypeArticle, postCollectDelete, postCollectList } from "./collections";
+import { MineController } from "./MineController";
+
+/** The destructive question of the collection lists: true only when its confirm button closed it. */
+export async function showCautionConfirm(confirmLabel: string, message: string): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(() => buildCautionConfirmDialog(message, confirmLabel));
+  return answer === true;
+}
+
+/**
+ * A page of the account's collection, ten entries a page, with the removal of an entry. Entries are
+ * keyed by their `typeId`, as the service keys them; their content only serves what a row shows.
+ */
+export abstract class CollectionListController extends PagedListController<CollectionItem> {
+  uncollectBusy = false;
+  protected closed = false;
+
+  constructor(readonly collType: number = collTypeArticle) {
+    super();
+    makeObservable<CollectionListController, "setUncollectBusy" | "removeEntries">(this, {
+      uncollectBusy: observable,
+      setUncollectBusy: action,
+      removeEntries: action,
+    });
+  }
+
+  /** One page of the collection; a refusal fails the page (its msg is not shown). */
+  async fetchCollectionPage(page: number, pageSize: number): Promise<CollectionItem[]> {
+    const answer = await postCollectList({ page, pageSize, collType: this.collType });
+    if (answer.code !== 200) throw new ServiceRefusalError(answer.code, answer.msg);
+    return answer.data ?? [];
+  }
+
+  protected fetchPage(page: number, pageSize: number): Promise<CollectionItem[]> {
+    return this.fetchCollectionPage(page, pageSize);
+  }
+
+  /** Removes the entry whose `typeId` is `id`; one removal at a time. */
+  async uncollectItem(id: number): Promise<void> {
+    if (this.uncollectBusy) return;
+    this.setUncollectBusy(true);
+    try {
+      const status = await postCollectDelete({ collId: id, collType: this.collType });
+      void showToast(status.msg);
+      if (status.code !== 200) return;
+      const removed = this.removeEntries(id);
+      // The list no longer matches the service: take it afresh.
+      if (!removed) await this.refreshList();
+      if (registry.isRegistered(MineController)) void registry.find(MineController).refreshMineCounters();
+    } catch {
+      void showToast("操作失败，请检查网络");
+    } finally {
+      this.setUncollectBusy(false);
+    }
+  }
+
+  private removeEntries(id: number): boolean {
+    if (this.closed) return true;
+    const kept = this.items.filter((item) => item.typeId !== id);
+    if (kept.length === this.items.length) return false;
+    this.items = kept;
+    this.pageLoader.items = kept;
+    if (kept.length === 0) this.viewState = "empty";
+    return true;
+  }
+
+  private setUncollectBusy(value: boolean): void {
+    this.uncollectBusy = value;
+  }
+
+  override onClosed(): void {
+    this.closed = true;
+    super.onClosed();
+  }
+}
