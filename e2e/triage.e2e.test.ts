@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { complaintTexts } from "../bench/complaintTexts";
 import { baseUrl, openApp, type SentRequest, screenshot, standin, withBrowser } from "./harness";
 
 withBrowser();
@@ -12,18 +12,8 @@ const understandPath = "app/v2/triage/understand";
 const doctorsPath = "app/v2/triage/doctors";
 const fixedAdvice = "你描述的情况可能比较紧急，请立即前往最近的医院急诊，或拨打 120。";
 
-/** The complaint texts of the shared data set, by id. */
-const texts = new Map(
-  readFileSync("/work/shared/datasets/texts.tsv", "utf8")
-    .split("\n")
-    .slice(1)
-    .map((line) => line.split("\t"))
-    .filter((cells) => cells.length >= 4)
-    .map((cells) => [cells[0]!, cells[3]!] as const),
-);
-
 function text(id: string): string {
-  const value = texts.get(id);
+  const value = complaintTexts.get(id);
   if (value === undefined) throw new Error(`no text ${id}`);
   return value;
 }
