@@ -28,6 +28,8 @@ export function installDevHooks(): void {
       routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
+      /** The doctor record of a service answer, for opening a doctor's page from a test. */
+      doctorFromJson,
       openRouteRequiringLogin,
       doctorController: DoctorDetailController,
       startOneTapLogin,
