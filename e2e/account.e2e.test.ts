@@ -64,7 +64,7 @@ async function sentTo(path: string) {
 
 async function openAccountPage(page: Page) {
   await openRoute(page, "/account_wdr");
-  await page.getByText("账号与安全", { exact: true }).waitFor();
+  await page.getByRole("heading", { name: "账号与安全", exact: true }).waitFor();
 }
 
 describe("account and security", () => {
@@ -236,7 +236,7 @@ describe("about and feedback", () => {
   it("the recommendation switch starts on and stays off after reopening", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/about_wdr");
-    await page.getByText("关于Wendaro", { exact: true }).waitFor();
+    await page.getByRole("heading", { name: "关于Wendaro", exact: true }).waitFor();
     await page.getByText("从症状出发，找对科室、找对医生", { exact: true }).waitFor();
     const toggle = page.getByRole("switch");
     await expect(toggle.getAttribute("aria-checked")).resolves.toBe("true");
@@ -245,7 +245,7 @@ describe("about and feedback", () => {
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.push"))).toBe("b:false");
     await page.getByRole("button", { name: "返回" }).click();
-    await page.getByText("关于Wendaro", { exact: true }).waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "关于Wendaro", exact: true }).waitFor({ state: "detached" });
     await openRoute(page, "/about_wdr");
     await expect.poll(() => page.getByRole("switch").getAttribute("aria-checked")).toBe("false");
     await context.close();
