@@ -62,8 +62,11 @@ async function sentTo(path: string) {
   return (await standin.requests()).filter((request) => request.path === path);
 }
 
+/** From the mine tab's settings button, as a user gets there. */
 async function openAccountPage(page: Page) {
-  await openRoute(page, "/account_wdr");
+  await waitForRoute(page, "/application_wdr");
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  await page.getByRole("button", { name: "账号设置", exact: true }).click();
   await page.getByRole("heading", { name: "账号与安全", exact: true }).waitFor();
 }
 
@@ -91,7 +94,7 @@ describe("account and security", () => {
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_account_exit"))).toBe(
       "b:true",
     );
-    expect(await currentRoute(page)).not.toBe("/account_wdr");
+    await waitForRoute(page, "/application_wdr");
     const sent = (await standin.requests()).filter((r) => r.path.startsWith("app/v1/user/"));
     expect(sent).toEqual([]);
     await context.close();
