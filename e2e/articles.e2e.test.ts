@@ -158,6 +158,21 @@ describe("health articles", () => {
           .count(),
         body,
       ).toBe(0);
+      const unsafe = await page
+        .locator(".wdr-article-body")
+        .evaluate((box) =>
+          [...box.querySelectorAll("*")].flatMap((element) =>
+            [...element.attributes]
+              .filter(
+                (a) =>
+                  /^on/i.test(a.name) ||
+                  (["href", "src", "action", "formaction", "xlink:href"].includes(a.name) &&
+                    !/^https?:\/\//i.test(a.value)),
+              )
+              .map((a) => `${element.tagName} ${a.name}=${a.value}`),
+          ),
+        );
+      expect(unsafe, body).toEqual([]);
       await page.getByRole("button", { name: "返回" }).first().click();
       await page.locator(".wdr-article-title").waitFor({ state: "detached" });
     }
