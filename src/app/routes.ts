@@ -80,7 +80,10 @@ export function appRoutes(): RouteEntry[] {
     route("/guide_wdr", guidePage, {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
-    route("/dept_wdr", PlaceholderPage),
+    route(
+      "/dept_wdr",
+      lazyPage(() => import("../catalogue/departments/DepartmentPage").then((m) => m.DepartmentPage)),
+    ),
     route(
       "/article_wdr",
       lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),

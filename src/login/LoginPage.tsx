@@ -76,7 +76,7 @@ export const LoginPage = observer(function LoginPage() {
               ]}
             />
             <p className="wdr-login-note">未注册的手机号验证后将自动创建账号</p>
-            <AgreementConsentRow agreed={controller.agreed} onChanged={controller.toggleAgreed} />
+            <AgreementConsentRow agreed={controller.agreed} onChanged={() => controller.toggleAgreed()} />
             <div className="wdr-login-button">
               <AppButton
                 label={controller.loggingIn ? "正在登录…" : "登录"}
