@@ -132,12 +132,11 @@ async function pullDown(page: Page, selector: string) {
 describe("the booking journey", () => {
   it("books tomorrow's slot for a saved patient, cancels it and reviews a visit", async () => {
     const slot = tomorrowsSlot();
-    const { page, context } = await openApp({
-      signedIn: true,
-      storage: { last_guide: stored.json(seededGuide) },
-    });
+    const { page, context } = await openApp({ storage: { last_guide: stored.json(seededGuide) } });
     page.setDefaultTimeout(8000);
+    // Signed out, the slot's button leads through the login page to the booking.
     await openBooking(page, slot);
+    await logIn(page);
     await waitForRoute(page, "/reserve_wdr");
     await text(page, "确认挂号单").waitFor();
     await page.getByRole("img", { name: "挂号进度：第 4 步，共 4 步" }).waitFor();
