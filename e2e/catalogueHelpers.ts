@@ -1,6 +1,8 @@
 // Steps the department, doctor list and doctor page journeys share.
 import type { Page } from "playwright-core";
-import { type SentRequest, standin } from "./harness";
+import { featureControl, type SentRequest, standin } from "./harness";
+
+export { openRoute } from "./harness";
 
 export interface TimedRequest extends SentRequest {
   at: number;
@@ -18,16 +20,6 @@ interface AppWindow {
 
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as never as Partial<AppWindow>).__wendaro !== undefined);
-}
-
-/** Opens a route the way a page of the app would (the journeys start from it). */
-export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await appReady(page);
-  await page.evaluate(
-    ([routeName, routeArgs]) =>
-      void (window as never as AppWindow).__wendaro.navigator.toNamed(routeName as string, routeArgs),
-    [name, args] as const,
-  );
 }
 
 /** Opens the doctor page of a doctor record (as a list row would). */
@@ -86,7 +78,7 @@ export type DoctorTraits = Record<
 >;
 
 export async function doctorTraits(): Promise<DoctorTraits> {
-  return (await standin.control("doctor-traits")) as DoctorTraits;
+  return (await featureControl("doctor-traits")) as DoctorTraits;
 }
 
 /** Drags the list down by touch from its top and lets go. */

@@ -6,6 +6,9 @@ import { openApp, screenshot, standin, stored, withBrowser } from "./harness";
 withBrowser();
 beforeEach(async () => {
   await standin.reset();
+  // The home page below waits for its data and asks nothing else meanwhile: every doctor list request
+  // of these journeys is the department page's.
+  await standin.fault("app/v1/dureredir/home", { kind: "lostAnswer" });
 });
 
 const bookable = () => sampleDepartments().filter((d) => d.parentId !== 0);
@@ -18,11 +21,8 @@ const ids = (parentId?: number) =>
 
 describe("the department page", () => {
   it("shows a spinner, then the groups one by one, checking two departments at a time", async () => {
-    const { page, context } = await openApp();
-    // The home page's own requests are done before the department page opens.
-    await page.waitForLoadState("networkidle");
-    await standin.clearRequests();
     await standin.fault("app/v1/doc/list", { kind: "delay", ms: 120 });
+    const { page, context } = await openApp();
     await openRoute(page, "/dept_wdr");
     await page.getByRole("heading", { name: "科室" }).waitFor();
     await page.getByRole("progressbar").first().waitFor();
@@ -31,7 +31,6 @@ describe("the department page", () => {
     await expect
       .poll(() => page.locator(".wdr-department-group").count(), { timeout: 20_000 })
       .toBeGreaterThan(8);
-    await page.waitForLoadState("networkidle");
     const checks = await requestsTo("app/v1/doc/list");
     expect(checks.length).toBeGreaterThan(10);
     expect(checks.every((r) => r.body.sortType === 0 && r.body.disId === 0 && r.body.disName === "")).toBe(
@@ -40,14 +39,13 @@ describe("the department page", () => {
     expect(mostInFlight(checks)).toBe(2);
     await screenshot(page, "department-browse");
 
+    await page.getByLabel("搜科室或疾病").fill("阿巴阿巴");
+    await page.getByText("没有找到对应的科室，换个关键词试试").waitFor();
     await page.getByLabel("搜科室或疾病").fill("痛经");
     await page.getByText("妇科", { exact: true }).waitFor();
     expect(await page.locator(".wdr-department-group").count()).toBe(0);
-    await page.getByLabel("搜科室或疾病").fill("阿巴阿巴");
-    await page.getByText("没有找到对应的科室，换个关键词试试").waitFor();
-    await page.getByLabel("搜科室或疾病").fill("");
-
-    await page.getByText("妇科", { exact: true }).first().click();
+    await screenshot(page, "department-search");
+    await page.getByText("妇科", { exact: true }).click();
     await page.getByText("妇科医生").waitFor();
     await context.close();
   });

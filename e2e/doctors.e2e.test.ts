@@ -230,6 +230,12 @@ describe("the doctor page", () => {
     const { freeSlots9: doctor } = await doctorTraits();
     const { page, context } = await openApp();
     await openDoctor(page, doctor);
+    await page.getByText("查看完整简介与擅长").click();
+    await page.getByText("医生擅长").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "doctor-intro-sheet");
+    await page.keyboard.press("Escape");
+    await page.getByText("医生擅长").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "还有 3 个时段" }).click();
     expect(await page.locator(".wdr-slot-grid > button").count()).toBe(9);
     await page.getByRole("button", { name: "收起" }).click();

@@ -45,8 +45,6 @@ export const standin = {
     fault: { kind: string; code?: number; msg?: string; ms?: number; times?: number } | null,
   ) => control("fault", { path, ...(fault ?? { kind: null }) }),
   answer: (path: string, body: unknown, status = 200) => control("answer", { path, body, status }),
-  /** A feature's own control call (service/controls/). */
-  control: (name: string, body: unknown = {}) => control(name, body),
   signIn: async (mobile = "13800138000") =>
     (await control("sign-in", { mobile })) as { token: string; mobile: string },
 };
