@@ -29,7 +29,7 @@ async function scrollToEnd(page: Page, endText: string) {
 
 async function openArticleList(page: Page) {
   await openRoute(page, "/article_wdr");
-  await page.getByText("健康科普", { exact: true }).waitFor();
+  await page.getByRole("heading", { name: "健康科普", exact: true }).waitFor();
 }
 
 async function openArticle(page: Page, title: string) {
@@ -158,6 +158,21 @@ describe("health articles", () => {
           .count(),
         body,
       ).toBe(0);
+      const unsafe = await page
+        .locator(".wdr-article-body")
+        .evaluate((box) =>
+          [...box.querySelectorAll("*")].flatMap((element) =>
+            [...element.attributes]
+              .filter(
+                (a) =>
+                  /^on/i.test(a.name) ||
+                  (["href", "src", "action", "formaction", "xlink:href"].includes(a.name) &&
+                    !/^https?:\/\//i.test(a.value)),
+              )
+              .map((a) => `${element.tagName} ${a.name}=${a.value}`),
+          ),
+        );
+      expect(unsafe, body).toEqual([]);
       await page.getByRole("button", { name: "返回" }).first().click();
       await page.locator(".wdr-article-title").waitFor({ state: "detached" });
     }
@@ -194,7 +209,7 @@ describe("health articles", () => {
 describe("collections", () => {
   async function openCollected(page: Page) {
     await openRoute(page, "/collection_wdr");
-    await page.getByText("收藏的科普", { exact: true }).waitFor();
+    await page.getByRole("heading", { name: "收藏的科普", exact: true }).waitFor();
   }
 
   it("removes collected articles by their entry's id, a broken one too, down to the empty view", async () => {
@@ -243,7 +258,9 @@ describe("collections", () => {
       element.scrollTop = element.scrollHeight - element.clientHeight - 80;
     });
     await page.getByText(footer, { exact: true }).waitFor();
-    expect((await sentTo("app/v1/collect/list")).map((r) => r.body.page)).toEqual([1]);
+    // The mine page counts the whole collection without paging; the list asks page by page.
+    const pages = (await sentTo("app/v1/collect/list")).filter((r) => r.body.page !== undefined);
+    expect(pages.map((r) => r.body.page)).toEqual([1]);
     await context.close();
   });
 
@@ -252,7 +269,7 @@ describe("collections", () => {
     const { page, context } = await openApp({ signedIn: true });
     await standin.fault("app/v1/doc/scheduleList3", { kind: "delay", ms: 1200, times: 2 });
     await openRoute(page, "/follow_wdr");
-    await page.getByText("关注的医生", { exact: true }).waitFor();
+    await page.getByRole("heading", { name: "关注的医生", exact: true }).waitFor();
     const stars = page.getByRole("button", { name: "取消关注", exact: true });
     await expect.poll(() => stars.count()).toBe(2);
     await expect(page.getByText("号源见详情").count()).resolves.toBe(2);

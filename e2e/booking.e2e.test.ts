@@ -4,7 +4,16 @@ import { dateText } from "../service/data/bookingSamples";
 import { doctorJson, sampleDoctors } from "../service/data/doctors";
 import { sampleSchedules } from "../service/data/schedules";
 import type { JsonMap } from "../service/envelope";
-import { openApp, type SentRequest, screenshot, standin, stored, withBrowser } from "./harness";
+import {
+  openApp,
+  openRoute,
+  type SentRequest,
+  screenshot,
+  standin,
+  stored,
+  waitForRoute,
+  withBrowser,
+} from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -57,13 +66,6 @@ function route(page: Page) {
   return page.evaluate(() => (window as never as E2eWindow).__wendaro.navigator.currentRoute);
 }
 
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction(
-    (n) => (window as never as E2eWindow).__wendaro?.navigator.currentRoute === n,
-    name,
-  );
-}
-
 async function sent(path: string): Promise<SentRequest[]> {
   return (await standin.requests()).filter((r) => r.path === path);
 }
@@ -74,6 +76,22 @@ async function openBooking(page: Page, slot: ReturnType<typeof tomorrowsSlot>, g
   await page.evaluate((a: { d: JsonMap; s: JsonMap; t: string; g: unknown }) => {
     void (window as never as E2eWindow).__wendaro.openBookingForSlot(a.d, a.s, a.t, a.g ?? undefined);
   }, input as never);
+}
+
+/** The order rows of the page on top (the mine tab below has rows of its own). */
+function visibleCards(page: Page, options: { hasText: string | RegExp }) {
+  return page.locator(".wdr-order-card:not([inert] *)", options).filter({ visible: true });
+}
+
+/** Signs in on the login page with the stand-in's SMS code. */
+async function logIn(page: Page) {
+  await waitForRoute(page, "/login_wdr");
+  await page.getByRole("textbox", { name: "手机号" }).fill("13800138000");
+  await page.getByRole("button", { name: "已阅读并同意用户协议和隐私政策" }).click();
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByText(/s 后重发$/).waitFor();
+  await page.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
 }
 
 function button(page: Page, name: string) {
@@ -114,12 +132,11 @@ async function pullDown(page: Page, selector: string) {
 describe("the booking journey", () => {
   it("books tomorrow's slot for a saved patient, cancels it and reviews a visit", async () => {
     const slot = tomorrowsSlot();
-    const { page, context } = await openApp({
-      signedIn: true,
-      storage: { last_guide: stored.json(seededGuide) },
-    });
+    const { page, context } = await openApp({ storage: { last_guide: stored.json(seededGuide) } });
     page.setDefaultTimeout(8000);
+    // Signed out, the slot's button leads through the login page to the booking.
     await openBooking(page, slot);
+    await logIn(page);
     await waitForRoute(page, "/reserve_wdr");
     await text(page, "确认挂号单").waitFor();
     await page.getByRole("img", { name: "挂号进度：第 4 步，共 4 步" }).waitFor();
@@ -174,18 +191,17 @@ describe("the booking journey", () => {
     await page.goBack();
     await waitForRoute(page, "/application_wdr");
 
-    await page.evaluate(() => void (window as never as E2eWindow).__wendaro.navigator.toNamed("/order_wdr"));
+    await page.getByRole("tab", { name: "我的", exact: true }).click();
+    await page.getByRole("tab", { name: "待就诊 3" }).filter({ visible: true }).waitFor();
+    await button(page, "全部挂号单（8）").click();
+    await waitForRoute(page, "/order_wdr");
     await text(page, "我的挂号单").waitFor();
-    await page.getByRole("tab", { name: "待就诊 3" }).waitFor();
+    await page.getByRole("tab", { name: "待就诊 3" }).filter({ visible: true }).waitFor();
     await page.getByRole("tab", { name: "已完成 4" }).waitFor();
     await page.getByRole("tab", { name: "已取消 1" }).waitFor();
     await screenshot(page, "orders");
 
-    await page
-      .locator(".wdr-order-card", { hasText: slot.name })
-      .filter({ hasText: "待就诊" })
-      .first()
-      .click();
+    await visibleCards(page, { hasText: slot.name }).filter({ hasText: "待就诊" }).first().click();
     await waitForRoute(page, "/order_detail_wdr");
     await button(page, "取消预约").click();
     await text(page, "号源会释放给其他患者，取消后如需就诊要重新挂号。").waitFor();
@@ -218,14 +234,14 @@ describe("the booking journey", () => {
     await pullDown(page, ".wdr-orders-list");
     await page.waitForFunction(() => document.body.textContent?.includes("刷新完成"));
     expect(await sent("app/v1/order/list")).toHaveLength(1);
-    await page.locator(".wdr-order-card", { hasText: slot.name }).first().click();
+    await visibleCards(page, { hasText: slot.name }).first().click();
     await text(page, "取消原因").waitFor();
     await text(page, "时间冲突").waitFor();
     await page.goBack();
     await waitForRoute(page, "/order_wdr");
 
     await page.getByRole("tab", { name: /^已完成/ }).click();
-    const toReview = page.locator(".wdr-order-card", { hasText: "待评价" }).first();
+    const toReview = visibleCards(page, { hasText: "待评价" }).first();
     const reviewedDoctor = (await toReview.locator(".wdr-order-title").innerText()).split(" · ")[0]!;
     await toReview.click();
     await button(page, "去评价").click();
@@ -263,9 +279,7 @@ describe("the booking journey", () => {
     expect(await button(page, "去评价").count()).toBe(0);
     await page.goBack();
     await waitForRoute(page, "/order_wdr");
-    const reviewedRow = page
-      .locator(".wdr-order-card", { hasText: reviewedDoctor })
-      .filter({ hasText: "已评价" });
+    const reviewedRow = visibleCards(page, { hasText: reviewedDoctor }).filter({ hasText: "已评价" });
     expect(await reviewedRow.count()).toBeGreaterThan(0);
     expect(await route(page)).toBe("/order_wdr");
     await context.close();
@@ -273,7 +287,7 @@ describe("the booking journey", () => {
 });
 
 async function openOrders(page: Page) {
-  await page.evaluate(() => void (window as never as E2eWindow).__wendaro.navigator.toNamed("/order_wdr"));
+  await openRoute(page, "/order_wdr");
   await waitForRoute(page, "/order_wdr");
 }
 
@@ -350,9 +364,7 @@ describe("failures", () => {
     await waitForRoute(page, "/application_wdr");
     await openOrders(page);
     await page.getByRole("tab", { name: "待就诊 3" }).waitFor();
-    expect(
-      await page.locator(".wdr-order-card", { hasText: slot.name }).filter({ hasText: "待就诊" }).count(),
-    ).toBe(1);
+    expect(await visibleCards(page, { hasText: slot.name }).filter({ hasText: "待就诊" }).count()).toBe(1);
     await context.close();
   }, 60_000);
 
@@ -375,6 +387,8 @@ describe("failures", () => {
     const { page, context } = await openApp({ signedIn: true });
     page.setDefaultTimeout(8000);
     await waitForRoute(page, "/application_wdr");
+    // The shell's own loads (the mine tab's recent orders) come first.
+    await page.waitForLoadState("networkidle");
     await standin.fault("app/v1/order/list", { kind: "http500", times: 1 });
     await openOrders(page);
     await text(page, "网络不太稳定，请检查网络后重试").waitFor();
@@ -404,7 +418,7 @@ describe("failures", () => {
     page.setDefaultTimeout(8000);
     await waitForRoute(page, "/application_wdr");
     await openOrders(page);
-    await page.locator(".wdr-order-card", { hasText: "待就诊" }).first().click();
+    await visibleCards(page, { hasText: "待就诊" }).first().click();
     await waitForRoute(page, "/order_detail_wdr");
 
     await standin.fault("app/v1/order/cancel", {
@@ -438,7 +452,7 @@ describe("failures", () => {
     await waitForRoute(page, "/application_wdr");
     await openOrders(page);
     await page.getByRole("tab", { name: /^已完成/ }).click();
-    await page.locator(".wdr-order-card", { hasText: "待评价" }).first().click();
+    await visibleCards(page, { hasText: "待评价" }).first().click();
     await button(page, "去评价").click();
     await waitForRoute(page, "/user_comment_wdr");
     await page.getByRole("button", { name: "5 星，非常满意" }).click();

@@ -41,7 +41,7 @@ async function openHospitalList(options: AppOptions = {}) {
   app.page.setDefaultTimeout(8000);
   await waitForRoute(app.page, "/application_wdr");
   await openRoute(app.page, "/hospital_wdr");
-  await app.page.getByText("找医院", { exact: true }).waitFor();
+  await app.page.locator(".wdr-hospital-list-header").getByText("找医院", { exact: true }).waitFor();
   return app;
 }
 
@@ -73,7 +73,7 @@ describe("the hospital list", () => {
       geolocation: beijing,
       storage: { show_location: stored.bool(true) },
     });
-    await expect.poll(() => page.getByText("北京市", { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator(".wdr-hospital-list-header").textContent()).toContain("北京市");
     const [first, second] = await waitForSent(listPath, 2);
     expect(first?.body).toMatchObject({ page: 1, pageSize: 10, sortType: 0, facultyId: 0, cityId: 110000 });
     expect(second?.body.latitude).toBeCloseTo(beijing.latitude, 3);
@@ -230,7 +230,7 @@ describe("the hospital page", () => {
     await page.getByRole("button", { name: "儿科", exact: true }).waitFor();
     await standin.clearRequests();
     await openHospitalRow(page, "首都仁和医院");
-    await expect.poll(async () => tab(page, "儿科").getAttribute("aria-selected")).toBe("true");
+    await expect.poll(async () => tab(page, "儿科").getAttribute("aria-pressed")).toBe("true");
     const [doctors] = await waitForSent(doctorsPath, 1);
     expect(doctors?.body).toMatchObject({
       hosFacId: 20010401,
@@ -390,7 +390,7 @@ describe("the hospital page's tabs and doctors", () => {
     await standin.fault(doctorsPath, { kind: "http500", times: 1 });
     await tab(page, "儿科").click();
     await shown.getByText("网络不太稳定，请检查网络后重试").waitFor();
-    await shown.getByRole("tab").first().waitFor();
+    await shown.locator(".wdr-department-tab").first().waitFor();
     await shown.getByRole("button", { name: "重新加载" }).click();
     await shown.locator(".wdr-doctor-row").first().waitFor();
 

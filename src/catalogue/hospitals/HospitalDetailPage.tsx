@@ -146,7 +146,7 @@ const DepartmentTabStrip = observer(function DepartmentTabStrip({
       element.scrollLeft = left - (element.clientWidth - chip.offsetWidth) / 2;
   }, [selectedIndex]);
   return (
-    <div className="wdr-department-tabs" role="tablist" aria-label="科室" ref={strip}>
+    <div className="wdr-department-tabs" role="toolbar" aria-label="科室" ref={strip}>
       {controller.tabs.map((tab, index) => {
         const name = tab.facName ?? "";
         const featured = (tab.feature ?? 0) >= 1;
@@ -156,8 +156,7 @@ const DepartmentTabStrip = observer(function DepartmentTabStrip({
             // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity here
             key={index}
             type="button"
-            role="tab"
-            aria-selected={selected}
+            aria-pressed={selected}
             aria-label={featured ? `${name}，特色科室` : name}
             className="wdr-department-tab"
             onClick={() => void controller.selectDepartmentTab(index)}
