@@ -83,6 +83,17 @@ function visibleCards(page: Page, options: { hasText: string | RegExp }) {
   return page.locator(".wdr-order-card:not([inert] *)", options).filter({ visible: true });
 }
 
+/** Signs in on the login page with the stand-in's SMS code. */
+async function logIn(page: Page) {
+  await waitForRoute(page, "/login_wdr");
+  await page.getByRole("textbox", { name: "手机号" }).fill("13800138000");
+  await page.getByRole("button", { name: "已阅读并同意用户协议和隐私政策" }).click();
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByText(/s 后重发$/).waitFor();
+  await page.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+}
+
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true });
 }
@@ -121,12 +132,11 @@ async function pullDown(page: Page, selector: string) {
 describe("the booking journey", () => {
   it("books tomorrow's slot for a saved patient, cancels it and reviews a visit", async () => {
     const slot = tomorrowsSlot();
-    const { page, context } = await openApp({
-      signedIn: true,
-      storage: { last_guide: stored.json(seededGuide) },
-    });
+    const { page, context } = await openApp({ storage: { last_guide: stored.json(seededGuide) } });
     page.setDefaultTimeout(8000);
+    // Signed out, the slot's button leads through the login page to the booking.
     await openBooking(page, slot);
+    await logIn(page);
     await waitForRoute(page, "/reserve_wdr");
     await text(page, "确认挂号单").waitFor();
     await page.getByRole("img", { name: "挂号进度：第 4 步，共 4 步" }).waitFor();

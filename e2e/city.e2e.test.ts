@@ -64,11 +64,18 @@ describe("the city page", () => {
     await expect.poll(async () => (await homeRequests()).some((r) => r.body.city === "上海市")).toBe(true);
   });
 
-  it("a failed city list shows the error view; 重新加载 tries again", async () => {
-    await standin.fault("app/v1/common/hotCity", { kind: "http500", times: 1 });
+  it.each([
+    ["a failed request", () => standin.fault("app/v1/common/hotCity", { kind: "http500", times: 1 })],
+    [
+      "an answer with one group",
+      () => standin.answer("app/v1/common/hotCity", { code: 200, msg: "", data: [{ id: 0, children: [] }] }),
+    ],
+  ])("%s shows the error view; 重新加载 tries again", async (_, breakIt) => {
+    await breakIt();
     const { page } = await openApp({ storage: { ...beijingStored, show_location: stored.bool(true) } });
     await openCityPage(page);
     await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await standin.answer("app/v1/common/hotCity", undefined);
     await page.getByRole("button", { name: "重新加载" }).click();
     await page.locator(".wdr-hot-city").first().waitFor();
   });

@@ -317,6 +317,34 @@ describe("the home page", () => {
     expect(lists.length).toBeLessThanOrEqual(4);
   });
 
+  it("pulling the list down reloads the home page", async () => {
+    const { page } = await openApp({ storage: { user_current_city_id: stored.text("110000") } });
+    await page.locator(".wdr-home-tile").first().waitFor();
+    await page.waitForTimeout(500);
+    await standin.clearRequests();
+    await page.evaluate(async () => {
+      const target = document.querySelector(".wdr-home-guide") as HTMLElement;
+      const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
+      const send = (type: string, y: number, list = true) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: list ? [touch(y)] : [],
+            changedTouches: [touch(y)],
+          }),
+        );
+      send("touchstart", 200);
+      for (let y = 220; y <= 400; y += 30) {
+        send("touchmove", y);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      send("touchend", 400, false);
+    });
+    await page.getByText("刷新完成").waitFor();
+    await waitForRequest("app/v1/dureredir/home");
+  });
+
   it("a failed home request shows 科室加载失败; 重试 loads again", async () => {
     await standin.fault("app/v1/dureredir/home", { kind: "http500", times: 1 });
     const { page } = await openApp();

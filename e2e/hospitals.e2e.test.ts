@@ -41,7 +41,7 @@ async function openHospitalList(options: AppOptions = {}) {
   app.page.setDefaultTimeout(8000);
   await waitForRoute(app.page, "/application_wdr");
   await openRoute(app.page, "/hospital_wdr");
-  await app.page.getByText("找医院", { exact: true }).waitFor();
+  await app.page.locator(".wdr-hospital-list-header").getByText("找医院", { exact: true }).waitFor();
   return app;
 }
 
@@ -73,7 +73,7 @@ describe("the hospital list", () => {
       geolocation: beijing,
       storage: { show_location: stored.bool(true) },
     });
-    await expect.poll(() => page.getByText("北京市", { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator(".wdr-hospital-list-header").textContent()).toContain("北京市");
     const [first, second] = await waitForSent(listPath, 2);
     expect(first?.body).toMatchObject({ page: 1, pageSize: 10, sortType: 0, facultyId: 0, cityId: 110000 });
     expect(second?.body.latitude).toBeCloseTo(beijing.latitude, 3);

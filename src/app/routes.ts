@@ -25,7 +25,6 @@ import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
 import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
-import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 

@@ -75,6 +75,15 @@ describe("AppShellPage", () => {
     expect(screen.getByText("首页计数 1")).toBeInTheDocument();
   });
 
+  it("builds a tab's page the first time it is shown, then keeps it", () => {
+    renderShell();
+    expect(screen.queryByText("我的计数 0")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("tab", { name: "我的" }));
+    fireEvent.click(screen.getByText("我的计数 0"));
+    fireEvent.click(screen.getByRole("tab", { name: "首页" }));
+    expect(screen.getByText("我的计数 1")).toBeInTheDocument();
+  });
+
   it("a back press on the shell never pops it", () => {
     const { navigator } = renderShell();
     act(() => navigator.handleBackPress());

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, Suspense, useEffect, useRef } from "react";
+import { type ComponentType, Suspense, useEffect, useRef, useState } from "react";
 import { useBackHandler, useController } from "../../core/nav/hooks";
 import { lazyPage } from "../../core/nav/lazyPage";
 import { HomeTabIcon, PersonIcon, SupportAgentIcon } from "../../core/ui/icons";
@@ -39,7 +39,10 @@ function TabIcon({ tab, active }: { tab: ShellTabKey; active: boolean }) {
   }
 }
 
-/** One page of the shell: all stay mounted (and keep their state and scroll), only the shown one is visible. */
+/**
+ * One page of the shell: built the first time its tab is shown, then kept mounted (with its state and
+ * scroll) while only the shown one is visible.
+ */
 function ShellPageSlot({ active, children }: { active: boolean; children: React.ReactNode }) {
   const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -65,6 +68,9 @@ export const AppShellView = observer(function AppShellView({ pages }: { pages: S
     controller.onShellBack();
     return true;
   });
+  // A tab not yet visited costs nothing: neither its code nor its page.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([controller.tabIndex]));
+  if (!shown.has(controller.tabIndex)) setShown(new Set([...shown, controller.tabIndex]));
   return (
     <div className="wdr-shell">
       <div className="wdr-shell-pages">
@@ -72,7 +78,7 @@ export const AppShellView = observer(function AppShellView({ pages }: { pages: S
           const Page = pages[tab.key];
           return (
             <ShellPageSlot key={tab.key} active={controller.tabIndex === index}>
-              <Page />
+              {(shown.has(index) || controller.tabIndex === index) && <Page />}
             </ShellPageSlot>
           );
         })}

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setClipboard } from "../../core/platform/clipboard";
 import { renderWithNavigator } from "../../core/ui/testing/renderWithNavigator";
+import { showToast } from "../../core/ui/toast/showToast";
 import { noDoctorsNotice, otherDoctorsTitle, ownershipNoteShown } from "./HospitalDetailPage";
 import { HospitalIntroPage } from "./HospitalIntroPage";
 import type { HospitalDetail } from "./hospitalDetail";
@@ -13,6 +14,8 @@ import {
   splitParagraphs,
   splitSemicolonList,
 } from "./hospitalIntro";
+
+vi.mock("../../core/ui/toast/showToast", () => ({ showToast: vi.fn(async () => {}) }));
 
 afterEach(() => setClipboard(undefined));
 
@@ -49,6 +52,15 @@ describe("introduction texts", () => {
     setClipboard({ writeText });
     await copyPhoneNumber(number);
     expect(writeText).toHaveBeenCalledWith(copied);
+  });
+
+  it("says so when the clipboard refuses, instead of claiming the copy", async () => {
+    setClipboard({ writeText: async () => Promise.reject(new Error("denied")) });
+    await copyPhoneNumber("010-65001234(总机)");
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith("复制失败");
+    setClipboard({ writeText: async () => {} });
+    await copyPhoneNumber("010-65001234(总机)");
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith("电话已复制");
   });
 
   it.each([
