@@ -1,6 +1,7 @@
 // Time of one local triage run over a 3,000-entry catalogue: npx tsx bench/triage.ts
 import { GuideAudience } from "../src/triage/guideContext";
-import { runLocalTriage, runLocalTriageUnindexed } from "../src/triage/localTriage";
+import { relatedDiseases, runLocalTriage, runLocalTriageUnindexed } from "../src/triage/localTriage";
+import { complaintTexts } from "./complaintTexts";
 import { generateTriageCatalogue } from "./triageCatalogue";
 import { triageBenchTexts } from "./triageTexts";
 
@@ -50,4 +51,26 @@ for (const text of triageBenchTexts) runLocalTriage(text, entries);
 measure("runLocalTriage", (text, audience) => runLocalTriage(text, entries, audience), rounds);
 if (process.argv.includes("--unindexed")) {
   measure("unindexed", (text, audience) => runLocalTriageUnindexed(text, entries, audience), 1);
+}
+
+// What a triage pass does before it waits for anything: the local run and, when it found diseases, the
+// related ones, over the 2,000 complaint texts.
+{
+  const complaints = [...complaintTexts.values()];
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    complaints.forEach((text, i) => {
+      const audience = i % 7 === 0 ? GuideAudience.child : GuideAudience.self;
+      const start = performance.now();
+      const local = runLocalTriage(text, entries, audience);
+      if (local.scoredDiseases.length > 0) relatedDiseases(local, entries);
+      times.push(performance.now() - start);
+    });
+  }
+  times.sort((a, b) => a - b);
+  const p99 = percentile(times, 99);
+  console.log(
+    `triage pass (local run and related diseases): ${times.length} runs over ${complaints.length} texts, median ${percentile(times, 50).toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (limit 4 ms)`,
+  );
+  if (p99 > 4) process.exitCode = 1;
 }

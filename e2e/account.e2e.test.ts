@@ -62,9 +62,12 @@ async function sentTo(path: string) {
   return (await standin.requests()).filter((request) => request.path === path);
 }
 
+/** From the mine tab's settings button, as a user gets there. */
 async function openAccountPage(page: Page) {
-  await openRoute(page, "/account_wdr");
-  await page.getByText("账号与安全", { exact: true }).waitFor();
+  await waitForRoute(page, "/application_wdr");
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  await page.getByRole("button", { name: "账号设置", exact: true }).click();
+  await page.getByRole("heading", { name: "账号与安全", exact: true }).waitFor();
 }
 
 describe("account and security", () => {
@@ -91,7 +94,7 @@ describe("account and security", () => {
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_account_exit"))).toBe(
       "b:true",
     );
-    expect(await currentRoute(page)).not.toBe("/account_wdr");
+    await waitForRoute(page, "/application_wdr");
     const sent = (await standin.requests()).filter((r) => r.path.startsWith("app/v1/user/"));
     expect(sent).toEqual([]);
     await context.close();
@@ -236,7 +239,7 @@ describe("about and feedback", () => {
   it("the recommendation switch starts on and stays off after reopening", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/about_wdr");
-    await page.getByText("关于Wendaro", { exact: true }).waitFor();
+    await page.getByRole("heading", { name: "关于Wendaro", exact: true }).waitFor();
     await page.getByText("从症状出发，找对科室、找对医生", { exact: true }).waitFor();
     const toggle = page.getByRole("switch");
     await expect(toggle.getAttribute("aria-checked")).resolves.toBe("true");
@@ -245,7 +248,7 @@ describe("about and feedback", () => {
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.push"))).toBe("b:false");
     await page.getByRole("button", { name: "返回" }).click();
-    await page.getByText("关于Wendaro", { exact: true }).waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "关于Wendaro", exact: true }).waitFor({ state: "detached" });
     await openRoute(page, "/about_wdr");
     await expect.poll(() => page.getByRole("switch").getAttribute("aria-checked")).toBe("false");
     await context.close();

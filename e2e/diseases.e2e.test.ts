@@ -74,9 +74,10 @@ describe("the disease library", () => {
   });
 
   it("shows the network error without a stored list, and recovers on 重新加载", async () => {
-    await standin.fault("app/v1/dis/list", { kind: "http500", times: 1 });
+    await standin.fault("app/v1/dis/list", { kind: "http500" });
     const { page, context } = await openLibrary();
     await visible(page, "网络不太稳定，请检查网络后重试").waitFor();
+    await standin.fault("app/v1/dis/list", null);
     await page.getByRole("button", { name: "重新加载" }).click();
     await visible(page, "高血压").first().waitFor();
     await context.close();
@@ -102,16 +103,24 @@ describe("the disease page", () => {
       page,
       "本内容仅供健康科普，不能作为诊断及治疗依据。症状加重或突发不适请及时就医。",
     ).waitFor();
+    // The first text section is open, the others folded.
+    await expect.poll(() => page.locator("[aria-expanded='true']").first().innerText()).toContain("症状");
     await screenshot(page, "disease-detail");
+    await page.getByRole("heading", { name: "擅长「高血压」的医生" }).scrollIntoViewIfNeeded();
+    await screenshot(page, "disease-detail-doctors");
 
     await button.click();
     await waitForRoute(page, "/doctor_wdr");
     const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.last_guide"));
-    expect(JSON.parse(stored?.replace(/^s:/, "") ?? "null")).toMatchObject({
+    const guide = JSON.parse(stored?.replace(/^s:/, "") ?? "null");
+    expect(Object.keys(guide)).toEqual(["query", "disId", "disName", "facultyId", "facultyName"]);
+    expect(guide).toMatchObject({
       query: "高血压",
       disName: "高血压",
+      facultyId: 101,
       facultyName: "心血管内科",
     });
+    expect(guide.disId).toBeGreaterThan(0);
     await page.goBack();
     await page.goBack();
     await waitForRoute(page, "/disease_wdr");
@@ -135,6 +144,31 @@ describe("the disease page", () => {
       .click();
     await visible(page, "看心血管内科有号医生").waitFor();
     expect(await page.getByText("症状", { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it("lists the other departments as the catalogue names them", async () => {
+    await standin.answer("app/v1/dis/detailById", {
+      code: 200,
+      msg: "成功",
+      data: {
+        disId: 1066,
+        disName: "偏头痛",
+        facultyId: 104,
+        facultyName: "神经内科",
+        facultyList: "神经内科，神经内科、精神心理科,,头痛门诊",
+        disIntro: "偏头痛是一种常见的慢性神经血管性疾病。",
+        symptomsTxt: "单侧搏动性头痛。",
+      },
+    });
+    const { page, context } = await openLibrary();
+    await typeQuery(page, "偏头痛");
+    await page
+      .locator(".wdr-disease-row", { hasText: /^偏头痛/ })
+      .first()
+      .click();
+    await visible(page, "也可挂").waitFor();
+    expect(await page.locator(".wdr-disease-other-faculty").allInnerTexts()).toEqual(["精神科", "头痛门诊"]);
     await context.close();
   });
 });

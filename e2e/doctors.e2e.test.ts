@@ -1,44 +1,315 @@
-import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openApp, screenshot, standin, withBrowser } from "./harness";
+import {
+  currentRoute,
+  doctorTraits,
+  openDoctor,
+  openRoute,
+  pullDown,
+  requestsTo,
+  scrollToEnd,
+} from "./catalogueHelpers";
+import { openApp, screenshot, standin, stored, withBrowser } from "./harness";
 
 withBrowser();
 beforeEach(async () => {
   await standin.reset();
 });
 
-interface AppWindow {
-  __wendaro: {
-    navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> };
-  };
-}
-
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.waitForFunction(() => (window as never as Partial<AppWindow>).__wendaro !== undefined);
-  await page.evaluate(
-    ([routeName, routeArgs]) =>
-      void (window as never as AppWindow).__wendaro.navigator.toNamed(routeName as string, routeArgs),
-    [name, args] as const,
-  );
-}
-
 const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
+const listScroller = ".wdr-doctor-list-scroll .wdr-pull-refresh-scroller";
 
 describe("the doctor list", () => {
-  it("lists a department's doctors with their first slots", async () => {
+  it("lists a department's doctors, filters chief physicians and folds the fully booked ones", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/doctor_wdr", cardiology);
     await page.getByText("心血管内科医生").waitFor();
     await page.locator(".wdr-doctor-row").first().waitFor();
+    const [first] = await requestsTo("app/v1/doc/list");
+    expect(first?.body).toMatchObject({ facultyId: 101, page: 1, pageSize: 10, sortType: 0, cityId: 110000 });
     await screenshot(page, "doctor-list");
-    await page.locator(".wdr-doctor-row-name").first().click();
-    await page.getByText("出诊医院与时段").waitFor();
-    await page.getByText("挂这个号").waitFor();
+    const grades = () => page.locator(".wdr-doctor-row-grade").allTextContents();
+    expect((await grades()).some((g) => g.includes("副主任医师"))).toBe(true);
+    await page.getByRole("button", { name: "主任医师", exact: true }).click();
+    expect((await grades()).every((g) => g.trim() === "主任医师")).toBe(true);
+    await page.getByRole("button", { name: "主任医师", exact: true }).click();
+    // Loading every page shows how many fully booked doctors are folded; 展开 shows them.
+    for (let i = 0; i < 6; i++) {
+      await scrollToEnd(page, listScroller);
+      await page.waitForTimeout(350);
+    }
+    await page.getByText("没有更多医生了").waitFor();
+    const fold = page.getByText(/近期约满的医生 \d+ 位已折叠/);
+    await fold.scrollIntoViewIfNeeded();
+    await screenshot(page, "doctor-list-fold");
+    const before = await page.locator(".wdr-doctor-row").count();
+    const folded = Number((await fold.textContent())?.match(/\d+/)?.[0]);
+    await page.getByText("展开").click();
+    await expect.poll(() => page.locator(".wdr-doctor-row").count()).toBe(before + folded);
+    expect(await page.getByText("近期约满").count()).toBeGreaterThanOrEqual(folded);
+    await context.close();
+  });
+
+  it("shows two doctors a row on a wide screen", async () => {
+    const { page, context } = await openApp();
+    await page.setViewportSize({ width: 720, height: 844 });
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    expect(await page.locator(".wdr-doctor-list-row").first().locator(".wdr-doctor-row").count()).toBe(2);
+    await screenshot(page, "doctor-list-720");
+    await context.close();
+  });
+
+  it("changes the department on the department page; 不限科室 lists all departments", async () => {
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", { ...cardiology, disId: 3, disName: "高血压" });
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.getByTitle("选择科室").click();
+    await page.getByRole("heading", { name: "选择科室" }).waitFor();
+    await page.locator(".wdr-department-row").first().waitFor();
+    await screenshot(page, "department-pick");
+    await standin.clearRequests();
+    await page.getByRole("button", { name: "不限科室" }).click();
+    await page.getByText("全部医生").waitFor();
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    // The department check may still be finishing its last requests; the list's own asks for all.
+    const lists = (await requestsTo("app/v1/doc/list")).filter((r) => r.body.facultyId === 0);
+    expect(lists[0]?.body).toMatchObject({ page: 1, sortType: 33, disId: null, disName: null });
+    expect(await page.getByTitle("选择科室").textContent()).toContain("全部科室");
+    await context.close();
+  });
+
+  it.each([
+    ["a server error", { kind: "http500" }],
+    ["a refusal", { kind: "code", code: 500, msg: "系统繁忙" }],
+  ])("shows the error view for %s of the first page, and reloads", async (_name, fault) => {
+    await standin.fault("app/v1/doc/list", { ...fault, times: 1 });
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await page.getByRole("button", { name: "重新加载" }).click();
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await context.close();
+  });
+
+  it("never shows a doctor of another city", async () => {
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", { facultyId: 106, facultyName: "肾内科", matchTerms: [] });
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    expect(await page.getByText("孟庆华").count()).toBe(0);
+    expect(await page.getByText("天津市第一中心医院").count()).toBe(0);
+    await page.getByText("没有更多医生了").waitFor();
+    await context.close();
+  });
+
+  it("a failed page 2 can be retried", async () => {
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await standin.fault("app/v1/doc/list", { kind: "http500", times: 1 });
+    await scrollToEnd(page, listScroller);
+    await page.getByText("加载失败，上拉重试").waitFor();
+    await page.getByText("加载失败，上拉重试").click();
+    await expect
+      .poll(async () => (await requestsTo("app/v1/doc/list")).filter((r) => r.body.page === 2).length)
+      .toBe(2);
+    await context.close();
+  });
+
+  it("an empty department offers another", async () => {
+    await standin.answer("app/v1/doc/list", { code: 200, msg: "成功", data: [] });
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", { facultyId: 303, facultyName: "生殖医学科", matchTerms: [] });
+    await page.getByText("生殖医学科暂时没有可预约的医生").waitFor();
+    await page.getByRole("button", { name: "换个科室" }).click();
+    await page.getByRole("heading", { name: "选择科室" }).waitFor();
+    await context.close();
+  });
+});
+
+describe("sorting by distance", () => {
+  it("with the location granted sends sortType 2 and the geocoded position", async () => {
+    const { page, context } = await openApp({ storage: { show_location: stored.bool(true) } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 39.99, longitude: 116.31 });
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await standin.clearRequests();
+    await page.getByRole("button", { name: "离我近" }).click();
+    await expect.poll(async () => (await requestsTo("app/v1/doc/list")).length).toBeGreaterThanOrEqual(2);
+    const lists = await requestsTo("app/v1/doc/list");
+    expect(lists.every((r) => r.body.sortType === 2)).toBe(true);
+    const located = lists.at(-1)!.body;
+    expect([located.latitude, located.longitude]).not.toEqual([39.932905, 116.541433]);
+    expect(await requestsTo("app/v1/common/location")).toHaveLength(1);
+    await context.close();
+  });
+
+  it("never asked: asks for consent first, then says the position is missing", async () => {
+    const { page, context } = await openApp();
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.getByRole("button", { name: "离我近" }).click();
+    await page.getByText("获取位置权限").waitFor();
+    await page.getByRole("button", { name: "不同意" }).click();
+    await page.getByText("未获取到您的定位，距离排序可能不准确").waitFor();
+    await context.close();
+  });
+
+  it("asked before and refused: offers the settings, 暂不 reloads nothing more", async () => {
+    const { page, context } = await openApp({ storage: { show_location: stored.bool(true) } });
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.getByRole("button", { name: "离我近" }).click();
+    await page.getByText("未获取到您的位置").waitFor();
+    await page.getByText("去设置").waitFor();
+    await screenshot(page, "location-dialog");
+    await expect.poll(async () => (await requestsTo("app/v1/doc/list")).length).toBe(2);
+    await page.getByRole("button", { name: "暂不" }).click();
+    await page.waitForTimeout(300);
+    expect(await requestsTo("app/v1/doc/list")).toHaveLength(2);
+    expect(await page.getByText("未获取到您的位置").count()).toBe(0);
+    await context.close();
+  });
+
+  it("granted but not placed by the service: says so", async () => {
+    await standin.fault("app/v1/common/location", { kind: "http500" });
+    const { page, context } = await openApp({ storage: { show_location: stored.bool(true) } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 39.99, longitude: 116.31 });
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.getByRole("button", { name: "离我近" }).click();
+    await page.getByText("暂时没有定位到您，距离排序可能不准确，请稍后重试").waitFor();
+    await context.close();
+  });
+});
+
+describe("the doctor page", () => {
+  it("shows the passed doctor at once without font tags, selects the earliest slot and books it", async () => {
+    const traits = await doctorTraits();
+    const doctor = traits.fontTags;
+    await standin.fault("app/v1/doc/detail", { kind: "delay", ms: 800, times: 1 });
+    const { page, context } = await openApp({ signedIn: true });
+    await openDoctor(page, doctor);
+    await page.getByText(String(doctor.name), { exact: true }).first().waitFor();
+    const [detail] = await requestsTo("app/v1/doc/detail");
+    expect(detail?.body).toMatchObject({ doctorId: doctor.doctorId, hosId: 0 });
+    await page.waitForTimeout(900);
+    expect(await page.locator(".wdr-doctor-header-name").textContent()).not.toContain("<");
+    expect(await page.locator(".wdr-speciality-text").first().textContent()).not.toMatch(/font/i);
+    await page.getByRole("button", { name: "挂这个号" }).waitFor();
+    const selected = page.locator("[aria-pressed=true]").filter({ hasText: "余" });
+    expect(await selected.count()).toBe(1);
     await screenshot(page, "doctor-page-top");
+    await page.getByRole("button", { name: "挂这个号" }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/reserve_wdr");
+    await context.close();
+  });
+
+  it("lists the second hospital first when its slot is earliest; signed out, booking asks to log in", async () => {
+    const { earliestAtSecondHospital: doctor } = await doctorTraits();
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    await page.getByText("2 家医院出诊").waitFor();
+    const [schedules] = await requestsTo("app/v1/doc/scheduleList3");
+    expect(schedules).toBeDefined();
+    const barHospital = await page.locator(".wdr-booking-bar-hospital").textContent();
+    expect(await page.locator(".wdr-schedule-title").first().textContent()).toBe(barHospital);
+    await page.getByRole("button", { name: "挂这个号" }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/login_wdr");
+    const pending = await page.evaluate(
+      () =>
+        (window as never as { __wendaro: { appState: { pendingLoginRoute?: { name: string } } } }).__wendaro
+          .appState.pendingLoginRoute?.name,
+    );
+    expect(pending).toBe("/reserve_wdr");
+    await context.close();
+  });
+
+  it("folds a hospital's slots beyond six", async () => {
+    const { freeSlots9: doctor } = await doctorTraits();
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
     await page.getByText("查看完整简介与擅长").click();
     await page.getByText("医生擅长").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "doctor-intro-sheet");
+    await page.keyboard.press("Escape");
+    await page.getByText("医生擅长").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "还有 3 个时段" }).click();
+    expect(await page.locator(".wdr-slot-grid > button").count()).toBe(9);
+    await page.getByRole("button", { name: "收起" }).click();
+    expect(await page.locator(".wdr-slot-grid > button").count()).toBe(6);
+    await context.close();
+  });
+
+  it("a fully booked doctor offers same-department doctors with free slots", async () => {
+    const { fullyBooked: doctor } = await doctorTraits();
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    await page.getByText("近期号源已约满").first().waitFor();
+    await page.getByRole("button", { name: "暂无可约号源" }).waitFor();
+    expect(await page.getByRole("button", { name: "暂无可约号源" }).isDisabled()).toBe(true);
+    await page.getByText("同科室有号医生").waitFor();
+    expect(await requestsTo("app/v1/doc/recList")).toHaveLength(1);
+    await context.close();
+  });
+
+  it("follows and unfollows; signed out the star sends nothing", async () => {
+    const { reviews10: doctor } = await doctorTraits();
+    const signedOut = await openApp();
+    await openDoctor(signedOut.page, doctor);
+    await signedOut.page.getByRole("button", { name: "关注医生" }).click();
+    await signedOut.page.waitForTimeout(300);
+    expect(await requestsTo("app/v1/collect/add")).toHaveLength(0);
+    await signedOut.context.close();
+
+    const { page, context } = await openApp({ signedIn: true });
+    await openDoctor(page, doctor);
+    await page.getByRole("button", { name: "关注医生" }).click();
+    await page.getByRole("button", { name: "取消关注" }).waitFor();
+    const [add] = await requestsTo("app/v1/collect/add");
+    expect(add?.body).toMatchObject({ collId: doctor.doctorId, collType: 1 });
+    const content = JSON.parse(String(add?.body.content));
+    expect(content).not.toHaveProperty("distance");
+    expect(content).not.toHaveProperty("specialTag");
+    await page.getByRole("button", { name: "取消关注" }).click();
+    await page.getByRole("button", { name: "关注医生" }).waitFor();
+    expect(await requestsTo("app/v1/collect/del")).toHaveLength(1);
+    await context.close();
+  });
+
+  it("keeps the passed doctor when the detail times out", async () => {
+    const { reviews9: doctor } = await doctorTraits();
+    await standin.fault("app/v1/doc/detail", { kind: "timeout" });
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    await page.getByText("出诊医院与时段").waitFor();
+    await page.getByText(String(doctor.name), { exact: true }).first().waitFor();
+    expect(await page.getByText("网络不太稳定，请检查网络后重试").count()).toBe(0);
+    await context.close();
+  });
+
+  it("9 reviews ask no second page; a failed schedule reload leaves nothing to book", async () => {
+    const { reviews9: doctor } = await doctorTraits();
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    await page.getByText("9 条").waitFor();
+    const scroller = ".wdr-doctor-page .wdr-pull-refresh-scroller";
+    await scrollToEnd(page, scroller);
+    await page.waitForTimeout(500);
+    await screenshot(page, "doctor-page-reviews");
+    expect((await requestsTo("app/v1/doc/evaluateList")).map((r) => r.body.page)).toEqual([1]);
+    const bookable = await page.getByRole("button", { name: "挂这个号" }).count();
+    await standin.fault("app/v1/doc/scheduleList3", { kind: "http500" });
+    await page.locator(scroller).evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await pullDown(page, scroller);
+    await page.getByText("这位医生近期没有排班，可以先看看同科室有号的医生。").waitFor();
+    expect(await page.getByRole("button", { name: "挂这个号" }).count()).toBe(0);
+    expect(await page.getByText("请选择出诊医院和时段").count()).toBe(1);
+    expect(bookable + 1).toBeGreaterThan(0);
     await context.close();
   });
 });

@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   type AppOptions,
   openApp,
+  openRoute,
   type SentRequest,
   screenshot,
   standin,
   stored,
+  waitForRoute,
   withBrowser,
 } from "./harness";
 
@@ -17,10 +19,6 @@ beforeEach(async () => {
 
 /** A position in 北京市 (not the app's default one). */
 const beijing = { latitude: 39.9087, longitude: 116.3975 };
-
-interface DevWindow {
-  __wendaro: { navigator: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown> } };
-}
 
 const bare = (path: string) => path.replace(/^\/+/, "");
 
@@ -41,13 +39,9 @@ async function waitForSent(path: string, count: number): Promise<SentRequest[]> 
 async function openHospitalList(options: AppOptions = {}) {
   const app = await openApp(options);
   app.page.setDefaultTimeout(8000);
-  await app.page.waitForFunction(
-    () => (window as never as Partial<DevWindow>).__wendaro?.navigator.currentRoute === "/application_wdr",
-  );
-  await app.page.evaluate(
-    () => void (window as never as DevWindow).__wendaro.navigator.toNamed("/hospital_wdr"),
-  );
-  await app.page.getByText("找医院", { exact: true }).waitFor();
+  await waitForRoute(app.page, "/application_wdr");
+  await openRoute(app.page, "/hospital_wdr");
+  await app.page.locator(".wdr-hospital-list-header").getByText("找医院", { exact: true }).waitFor();
   return app;
 }
 
@@ -55,16 +49,19 @@ const listPath = "/app/v1/hos/list";
 const detailPath = "/app/v1/hos/detail";
 const doctorsPath = "app/v1/hos/docList";
 const treePath = "/app/v1/common/deptList2";
+const doctorDetailPath = "app/v1/doc/detail";
 
 function hospitalRows(page: Page) {
-  return page.locator(".wdr-hospital-row");
+  return page.locator(".wdr-hospital-list-page .wdr-hospital-row");
 }
 
 /** Scrolls the list to its end until its footer says so. */
 async function scrollToEnd(page: Page, endText: string) {
   for (let i = 0; i < 20; i++) {
     if (await page.getByText(endText).isVisible()) return;
-    await page.locator(".wdr-pull-refresh-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator(".wdr-hospital-list-page .wdr-pull-refresh-scroller")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
   await page.getByText(endText).waitFor();
@@ -76,7 +73,7 @@ describe("the hospital list", () => {
       geolocation: beijing,
       storage: { show_location: stored.bool(true) },
     });
-    await expect.poll(() => page.getByText("北京市", { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator(".wdr-hospital-list-header").textContent()).toContain("北京市");
     const [first, second] = await waitForSent(listPath, 2);
     expect(first?.body).toMatchObject({ page: 1, pageSize: 10, sortType: 0, facultyId: 0, cityId: 110000 });
     expect(second?.body.latitude).toBeCloseTo(beijing.latitude, 3);
@@ -188,7 +185,9 @@ function topPage(page: Page) {
 async function openHospitalRow(page: Page, name: string) {
   const row = hospitalRows(page).filter({ hasText: name });
   for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.locator(".wdr-pull-refresh-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator(".wdr-hospital-list-page .wdr-pull-refresh-scroller")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
   await row.first().click();
@@ -231,7 +230,7 @@ describe("the hospital page", () => {
     await page.getByRole("button", { name: "儿科", exact: true }).waitFor();
     await standin.clearRequests();
     await openHospitalRow(page, "首都仁和医院");
-    await expect.poll(async () => tab(page, "儿科").getAttribute("aria-selected")).toBe("true");
+    await expect.poll(async () => tab(page, "儿科").getAttribute("aria-pressed")).toBe("true");
     const [doctors] = await waitForSent(doctorsPath, 1);
     expect(doctors?.body).toMatchObject({
       hosFacId: 20010401,
@@ -307,4 +306,145 @@ describe("the hospital page", () => {
     },
     30_000,
   );
+});
+
+/** Scrolls the hospital page's list to its end (pulling up the next page when there is one). */
+async function scrollHospitalPage(page: Page, top?: number) {
+  await hospitalPage(page)
+    .locator(".wdr-pull-refresh-scroller")
+    .evaluate((el, to) => el.scrollTo(0, to ?? el.scrollHeight), top);
+  await page.waitForTimeout(300);
+}
+
+describe("the hospital page's tabs and doctors", () => {
+  it("loads each tab's doctors, pages the other hospitals' and opens doctor pages", async () => {
+    const { page } = await openHospitalList();
+    await standin.clearRequests();
+    await openHospitalRow(page, "首都仁和医院");
+    const shown = hospitalPage(page);
+    expect(await shown.locator(".wdr-department-tab").first().textContent()).toBe("推荐");
+    const [recommend] = await waitForSent(doctorsPath, 1);
+    expect(recommend?.body).toMatchObject({ hosFacId: 0, facultyId: null, page: 1 });
+
+    await tab(page, "心血管内科").click();
+    const [, cardiology] = await waitForSent(doctorsPath, 2);
+    expect(cardiology?.body).toMatchObject({ hosFacId: 20010101, facultyId: 101, page: 1, hosId: 2001 });
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    const own = shown.locator(".wdr-doctor-row", { hasText: "首都仁和医院 ·" });
+    const ownRows = await own.count();
+    expect(ownRows).toBeGreaterThan(0);
+
+    // Own doctors come with the first page only; the pull-up pages the other hospitals' doctors.
+    for (let i = 0; i < 10 && !(await shown.getByText("没有更多医生了").isVisible()); i++)
+      await scrollHospitalPage(page);
+    await shown.getByText("没有更多医生了").waitFor();
+    expect((await sent(doctorsPath)).map((r) => r.body.page)).toContain(2);
+    expect(await own.count()).toBe(ownRows);
+    await expect
+      .poll(() => page.locator(".wdr-hospital-detail-bar-title").evaluate((e) => getComputedStyle(e).opacity))
+      .toBe("1");
+    await screenshot(page, "hospital-page-scrolled");
+
+    await standin.clearRequests();
+    await own.first().click();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/doctor_detail_wdr");
+    expect((await waitForSent(doctorDetailPath, 1))[0]?.body.hosId).toBe(2001);
+    await page.goBack();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/hospital_detail_wdr");
+    await standin.clearRequests();
+    await shown.locator(".wdr-doctor-row", { hasNotText: "首都仁和医院 ·" }).first().click();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/doctor_detail_wdr");
+    expect((await waitForSent(doctorDetailPath, 1))[0]?.body.hosId).toBe(0);
+  });
+
+  it("without own doctors names the department and the other hospitals' doctors", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "北京安和儿童医院");
+    await tab(page, "康复科").click();
+    const shown = hospitalPage(page);
+    await shown.getByText("本院康复科暂无可预约医生，看看下方其它医院的").waitFor();
+    await shown.getByText("其它医院「康复科」有号医生").waitFor();
+    await screenshot(page, "hospital-page-no-doctors");
+  });
+
+  it("shows the last tapped tab's doctors when the first answer comes late", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "首都仁和医院");
+    const shown = hospitalPage(page);
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await standin.fault(doctorsPath, { kind: "delay", ms: 1200, times: 1 });
+    await tab(page, "心血管内科").click();
+    await tab(page, "呼吸内科").click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await page.waitForTimeout(1500);
+    const departments = await shown.locator(".wdr-doctor-row-hospital, .wdr-doctor-row").allTextContents();
+    expect(departments.join()).toContain("呼吸内科");
+    expect(departments.join()).not.toContain("心血管内科");
+  });
+
+  it("a failed first page shows the doctors' error view, a failed next page its footer", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "首都仁和医院");
+    const shown = hospitalPage(page);
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await standin.fault(doctorsPath, { kind: "http500", times: 1 });
+    await tab(page, "儿科").click();
+    await shown.getByText("网络不太稳定，请检查网络后重试").waitFor();
+    await shown.locator(".wdr-department-tab").first().waitFor();
+    await shown.getByRole("button", { name: "重新加载" }).click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+
+    await tab(page, "心血管内科").click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    await standin.clearRequests();
+    await standin.fault(doctorsPath, { kind: "http500", times: 1 });
+    await scrollHospitalPage(page);
+    await shown.getByText("加载失败，上拉重试").waitFor();
+    await shown.getByText("加载失败，上拉重试").click();
+    await expect.poll(async () => (await sent(doctorsPath)).map((r) => r.body.page)).toEqual([2, 2]);
+  });
+});
+
+describe("the hospital introduction", () => {
+  it("shows address, telephones, featured departments, introduction and routes, and goes back", async () => {
+    const { page } = await openHospitalList({ permissions: ["clipboard-read", "clipboard-write"] });
+    await openHospitalRow(page, "首都仁和医院");
+    await hospitalPage(page)
+      .getByRole("button", { name: /^医院简介 / })
+      .click();
+    const intro = page.locator(".wdr-intro");
+    await page.getByRole("heading", { name: "医院简介" }).waitFor();
+    for (const title of ["地址", "电话", "特色科室", "医院介绍", "乘车路线"])
+      await intro.getByRole("heading", { name: title, exact: true }).waitFor();
+    await intro.getByText("心血管内科 · 消化内科 · 风湿免疫科").waitFor();
+    expect(await intro.getByRole("button", { name: "导航" }).isEnabled()).toBe(true);
+    await screenshot(page, "hospital-intro");
+    await intro.getByRole("button", { name: "复制" }).first().click();
+    await page.getByText("电话已复制").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^010-\d{8}$/);
+    await page.getByRole("button", { name: "选科室，看有号医生" }).click();
+    await expect.poll(async () => (await topPage(page)).name).toBe("/hospital_detail_wdr");
+  });
+
+  it("copies bare numbers, splits two addresses and says when there is no introduction", async () => {
+    const { page } = await openHospitalList({ permissions: ["clipboard-read", "clipboard-write"] });
+    await openHospitalRow(page, "北京德诚口腔医院");
+    const entry = hospitalPage(page).getByRole("button", { name: /^医院简介 / });
+    expect(await entry.textContent()).toContain("地址、电话、乘车路线");
+    await entry.click();
+    const intro = page.locator(".wdr-intro");
+    await intro.getByText("暂无介绍").waitFor();
+    expect(await intro.locator(".wdr-intro-address").allTextContents()).toEqual([
+      "北京市东城区天坛西里4号",
+      "北京市东城区天坛东路8号（东院）",
+    ]);
+    expect(await intro.getByRole("heading", { name: "乘车路线" }).count()).toBe(0);
+    const phones = intro.getByRole("button", { name: "复制" });
+    expect(await phones.allTextContents()).toEqual(["010-65001234(总机)", "（急诊）010-65005678"]);
+    await phones.nth(1).click();
+    await page.getByText("电话已复制").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("010-65005678");
+    await phones.nth(0).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("010-65001234");
+  });
 });

@@ -45,7 +45,7 @@ describe("the search page", () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("type"))).toBe("search");
     await screenshot(page, "search-start");
     // The doctors scroll inside the list, below the fixed search bar.
-    const scroller = page.locator(".wdr-pull-refresh-scroller");
+    const scroller = page.locator(".wdr-search-page .wdr-pull-refresh-scroller");
     expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
 
     await standin.clearRequests();
@@ -148,6 +148,13 @@ describe("the search page", () => {
     await visible(page, "网络不太稳定，请检查网络后重试").waitFor({ timeout: 20_000 });
     await page.getByRole("button", { name: "重新加载" }).click();
     await page.locator(".wdr-search-row").first().waitFor();
+    await context.close();
+  });
+
+  it("shows a page with an unreadable hit as the network error", async () => {
+    await standin.answer(searchPath, { code: 200, msg: "成功", data: { docList: [{ type: 2 }] } });
+    const { page, context } = await openSearch({ key: "头痛" });
+    await visible(page, "网络不太稳定，请检查网络后重试").waitFor();
     await context.close();
   });
 

@@ -7,6 +7,7 @@ import {
   type SampleDoctor,
   sampleDoctorById,
   sampleDoctors,
+  visitingDoctor,
 } from "../data/doctors";
 import {
   distanceKm,
@@ -89,6 +90,9 @@ function doctorList(body: JsonMap): SampleDoctor[] {
   let doctors = sampleDoctors().filter(
     (d) => d.cityId === cityId && (!departments || departments.has(d.facultyId)),
   );
+  // One Beijing department also lists a doctor of a 天津市 hospital.
+  const visitor = visitingDoctor();
+  if (visitor && cityId === 110000 && departments?.has(visitor.facultyId)) doctors = [...doctors, visitor];
   // A disease without a department: the doctors whose specialities name it.
   if (!departments && disName !== "") doctors = doctors.filter((d) => matchesDisease(d, disName));
   const sorted = sortDoctors(doctors, numberOf(body.sortType, 0), body);
@@ -169,6 +173,26 @@ function tabDepartment(body: JsonMap, hosId: number): number | undefined {
   return facultyId === 0 ? undefined : facultyId;
 }
 
+/** Whether the detail answer marks the doctor's name and speciality words, as the service does for some. */
+export function hasFontTags(doctorId: number): boolean {
+  return doctorId % 4 === 1;
+}
+
+/** The detail's font highlighting: the name in a red tag, the first two tags' words in the speciality. */
+function withFontTags(json: JsonMap): JsonMap {
+  const doctorId = Number(json.doctorId);
+  if (!hasFontTags(doctorId)) return json;
+  const specialize = String(json.specialize ?? "");
+  const words = String(json.specialTag ?? "")
+    .split(",")
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== "")
+    .slice(0, 2);
+  let marked = specialize;
+  for (const word of words) marked = marked.replace(word, `<FONT color="#E8540C">${word}</Font>`);
+  return { ...json, name: `<font color='red'>${String(json.name)}</FONT>`, specialize: marked };
+}
+
 export const doctorRoutes: ApiRoute[] = [
   {
     path: "app/v1/doc/list",
@@ -178,7 +202,9 @@ export const doctorRoutes: ApiRoute[] = [
     path: "app/v1/doc/detail",
     handle: ({ body }) => {
       const doctor = sampleDoctorById(numberOf(body.doctorId, 0));
-      return doctor ? ok(doctorJson(doctor, position(body))) : refuse(400, "医生不存在或已停诊");
+      return doctor
+        ? ok(withFontTags(doctorJson(doctor, position(body))))
+        : refuse(400, "医生不存在或已停诊");
     },
   },
   {

@@ -397,7 +397,7 @@ const poolsByParent: Readonly<Record<number, TextPools>> = {
       "坚持适量运动，控制体重",
       "定期体检，及早发现异常",
     ],
-    related: ["全科医学科", "中医内科", "心血管内科", "消化内科"],
+    related: ["全科医学科", "中医内科"],
   },
   200: {
     kind: "外科常见病",

@@ -302,3 +302,37 @@ export function doctorJson(
     distance: distanceText(position?.latitude, position?.longitude, doctor.latitude, doctor.longitude),
   };
 }
+
+/** The department whose Beijing list also names a doctor practising in 天津市 (the app must not show him). */
+export const visitingDoctorFacultyId = 106;
+
+let visiting: SampleDoctor | undefined;
+
+/**
+ * A 肾内科 doctor of a 天津市 hospital that the service lists among Beijing's doctors, as it sometimes
+ * does for doctors near a city's border. Not one of `sampleDoctors`.
+ */
+export function visitingDoctor(): SampleDoctor | undefined {
+  if (visiting) return visiting;
+  const model = sampleDoctors().find((d) => d.cityId === 110000 && d.facultyId === visitingDoctorFacultyId);
+  if (!model) return undefined;
+  visiting = {
+    ...model,
+    doctorId: 19001,
+    name: "孟庆华",
+    cityName: "天津市",
+    areaName: "南开区",
+    hosId: 0,
+    hosName: "天津市第一中心医院",
+    firstHosName: "天津市第一中心医院",
+    honor: "天津市优秀医师",
+    headImg: "doctor/孟庆华.png",
+    headImgThumb: "doctor/孟庆华.png",
+    doctorIntro: `孟庆华，${model.grade}，从事肾内科临床工作${model.workYears}年。`,
+    latitude: 39.1367,
+    longitude: 117.1849,
+    secondHosId: undefined,
+    isMultiple: 0,
+  };
+  return visiting;
+}

@@ -1,11 +1,15 @@
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import { doctorFromJson } from "../catalogue/doctors/doctor";
+import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
+import type { JsonMap } from "../core/net/strictJson";
 import { replaceOneTapLoginPlugin } from "../core/platform/oneTapLogin";
 import { ScriptedOneTapLogin } from "../core/platform/scriptedOneTapLogin";
 import { appState } from "../core/store/appState";
 import { startOneTapLogin } from "../login/oneTapLogin";
-import { openDoctorPage, openRouteRequiringLogin } from "./navigation";
+import type { GuideContext } from "../triage/guideContext";
+import { openBookingPage, openDoctorPage, openRouteRequiringLogin } from "./navigation";
 import { appRoutes } from "./routes";
 
 /**
@@ -24,9 +28,18 @@ export function installDevHooks(): void {
       routeNames: () => appRoutes().map((route) => route.name),
       appState,
       openDoctorPage,
+      /** The doctor record of a service answer, for opening a doctor's page from a test. */
+      doctorFromJson,
       openRouteRequiringLogin,
       doctorController: DoctorDetailController,
       startOneTapLogin,
+      /** What a doctor's slot button does, from the records as the service sends them. */
+      openBookingForSlot: (doctor: JsonMap, schedule: unknown, dutyDate: string, guide?: GuideContext) => {
+        const read = doctorScheduleFromJson(schedule);
+        const slot = parseScheduleSlot(dutyDate, read);
+        if (!slot) throw new Error(`"${dutyDate}" is no slot`);
+        return openBookingPage(doctorFromJson(doctor), slot, guide);
+      },
       /** Puts a scripted one-tap service in place of the platform's; it records calls and emits results. */
       installScriptedOneTapLogin: () => {
         const scripted = new ScriptedOneTapLogin();

@@ -25,7 +25,6 @@ import { LoginController } from "../login/LoginController";
 import { PatientsController } from "../patients/PatientsController";
 import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
-import { PlaceholderPage } from "./PlaceholderPage";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
@@ -62,9 +61,13 @@ let routes: RouteEntry[] | undefined;
 /** All pages of the app, by name, with their bindings and guards. Built once, on first use. */
 export function appRoutes(): RouteEntry[] {
   routes ??= [
-    route("/home", PlaceholderPage, {
-      binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
-    }),
+    route(
+      "/home",
+      lazyPage(() => import("../features/home/HomePage").then((m) => m.HomePage)),
+      {
+        binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
+      },
+    ),
     route(shellRoute, AppShellPage, {
       binding: (b) => {
         b.lazyPut(AppShellController, () => new AppShellController());
@@ -76,7 +79,10 @@ export function appRoutes(): RouteEntry[] {
     route("/guide_wdr", guidePage, {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
-    route("/dept_wdr", PlaceholderPage),
+    route(
+      "/dept_wdr",
+      lazyPage(() => import("../catalogue/departments/DepartmentPage").then((m) => m.DepartmentPage)),
+    ),
     route(
       "/article_wdr",
       lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
@@ -184,9 +190,13 @@ export function appRoutes(): RouteEntry[] {
       lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
       { binding: SearchBinding },
     ),
-    route("/city_wdr", PlaceholderPage, {
-      binding: (b) => b.lazyPut(CityController, () => new CityController()),
-    }),
+    route(
+      "/city_wdr",
+      lazyPage(() => import("../features/city/CityPage").then((m) => m.CityPage)),
+      {
+        binding: (b) => b.lazyPut(CityController, () => new CityController()),
+      },
+    ),
     route(
       "/follow_wdr",
       lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),

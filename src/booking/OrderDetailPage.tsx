@@ -48,7 +48,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   );
 });
 
-function OrderDetailBody({
+export function OrderDetailBody({
   controller,
   order,
   justBooked,

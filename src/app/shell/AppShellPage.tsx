@@ -3,6 +3,7 @@ import { type ComponentType, Suspense, useEffect, useRef, useState } from "react
 import { useBackHandler, useController } from "../../core/nav/hooks";
 import { lazyPage } from "../../core/nav/lazyPage";
 import { HomeTabIcon, PersonIcon, SupportAgentIcon } from "../../core/ui/icons";
+import { HomePage } from "../../features/home/HomePage";
 import { AppShellController, type ShellTabKey } from "./AppShellController";
 import "./shell.css";
 
@@ -106,7 +107,9 @@ export const AppShellView = observer(function AppShellView({ pages }: { pages: S
   );
 });
 
-/** The page of "/application_wdr"; until the tab pages exist it shows placeholders. */
+const appTabPages: ShellTabPages = { ...placeholderTabPages, home: HomePage };
+
+/** The page of "/application_wdr"; tabs whose pages do not exist yet show placeholders. */
 export function AppShellPage() {
-  return <AppShellView pages={placeholderTabPages} />;
+  return <AppShellView pages={appTabPages} />;
 }

@@ -107,11 +107,13 @@ const DiseaseDetailContent = observer(function DiseaseDetailContent({
       {doctors.length > 0 && (
         <>
           <SectionGap />
-          <SectionHeader
-            title={`擅长「${name}」的医生`}
-            actionText="全部"
-            onAction={faculty === "" ? undefined : () => void controller.openDiseaseFacultyDoctors(faculty)}
-          />
+          <div className="wdr-disease-doctors-header">
+            <SectionHeader
+              title={`擅长「${name}」的医生`}
+              actionText="全部"
+              onAction={faculty === "" ? undefined : () => void controller.openDiseaseFacultyDoctors(faculty)}
+            />
+          </div>
           {doctors.map((entry, index) => (
             <Fragment key={entry.doctor.doctorId}>
               {index > 0 && <div className="wdr-disease-doctor-divider" />}

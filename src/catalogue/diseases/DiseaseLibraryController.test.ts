@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DepartmentDiseaseEntry } from "../departments/departmentDiseaseEntry";
 import { DisBean } from "./disBean";
@@ -96,12 +97,18 @@ describe("the library's query", () => {
     expect(controller.query).toBe("痛");
     expect(names(controller.shownDiseases)).toEqual(["头痛", "偏头痛"]);
 
+    // As the page sees it: the shown list is watched, and must follow the keys when they arrive.
+    let shown: (string | undefined)[] = [];
+    const stop = autorun(() => {
+      shown = names(controller.shownDiseases);
+    });
     controller.setLibraryQuery("gxy");
-    expect(controller.shownDiseases).toEqual([]);
+    expect(shown).toEqual([]);
     expect(controller.awaitingPinyin).toBe(true);
     await converter.release();
-    await vi.waitFor(() => expect(names(controller.shownDiseases)).toEqual(["高血压"]));
+    await vi.waitFor(() => expect(shown).toEqual(["高血压"]));
     expect(controller.awaitingPinyin).toBe(false);
+    stop();
 
     controller.clearLibraryQuery();
     expect(controller.searchController.text).toBe("");

@@ -62,41 +62,43 @@ const FollowedDoctorRow = observer(function FollowedDoctorRow({
 export const FollowedDoctorsPage = observer(function FollowedDoctorsPage() {
   const controller = useController(FollowedDoctorsController);
   return (
-    <PageScaffold
-      appBar={buildAppBar({ title: <h1 style={{ ...boldTextStyle(17), margin: 0 }}>关注的医生</h1> })}
-      body={
-        <ViewStateSwitcher
-          state={controller.viewState}
-          onRetry={() => void controller.reloadList()}
-          emptyView={
-            <StatusMessageView
-              icon={<StarIcon size={34} />}
-              message={"还没有关注的医生\n说说哪里不舒服，帮你找到对的科室和医生"}
-              actionLabel="去导诊"
-              onAction={openGuideScreen}
-            />
-          }
-          contentView={
-            <PullToRefresh
-              className="wdr-followed-list"
-              control={controller.refreshControl}
-              onRefresh={() => controller.refreshList()}
-              onLoadMore={() => controller.loadMoreList()}
-              noMoreText="没有更多了"
-              indicator="spinner"
-            >
-              {controller.items.map((item, index) => (
-                // Keyed by the entry's typeId, the id the service keeps it under.
-                <Fragment key={item.typeId}>
-                  {index > 0 && <div className="wdr-followed-divider" />}
-                  <FollowedDoctorRow controller={controller} item={item} />
-                </Fragment>
-              ))}
-              <div className="wdr-followed-end" />
-            </PullToRefresh>
-          }
-        />
-      }
-    />
+    <div className="wdr-followed-page">
+      <PageScaffold
+        appBar={buildAppBar({ title: <h1 style={{ ...boldTextStyle(17), margin: 0 }}>关注的医生</h1> })}
+        body={
+          <ViewStateSwitcher
+            state={controller.viewState}
+            onRetry={() => void controller.reloadList()}
+            emptyView={
+              <StatusMessageView
+                icon={<StarIcon size={34} />}
+                message={"还没有关注的医生\n说说哪里不舒服，帮你找到对的科室和医生"}
+                actionLabel="去导诊"
+                onAction={openGuideScreen}
+              />
+            }
+            contentView={
+              <PullToRefresh
+                className="wdr-followed-list"
+                control={controller.refreshControl}
+                onRefresh={() => controller.refreshList()}
+                onLoadMore={() => controller.loadMoreList()}
+                noMoreText="没有更多了"
+                indicator="spinner"
+              >
+                {controller.items.map((item, index) => (
+                  // Keyed by the entry's typeId, the id the service keeps it under.
+                  <Fragment key={item.typeId}>
+                    {index > 0 && <div className="wdr-followed-divider" />}
+                    <FollowedDoctorRow controller={controller} item={item} />
+                  </Fragment>
+                ))}
+                <div className="wdr-followed-end" />
+              </PullToRefresh>
+            }
+          />
+        }
+      />
+    </div>
   );
 });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appState, defaultLatitude, defaultLongitude } from "../../core/store/appState";
 import { calendarDaysBetween } from "../../core/store/localDate";
@@ -14,6 +15,7 @@ import { hospitalSortType, postHospitalList } from "../hospitals/hospitalList";
 import { doctorSpecialTags } from "./doctor";
 import { fetchDoctorDetail, fetchDoctorReviews, fetchRecommendedDoctors } from "./doctorDetail";
 import { DoctorSortType, doctorListBody, fetchDoctorList, isDoctorInCurrentCity } from "./doctorList";
+import { removeFontTags } from "./fontTags";
 import { collectScheduleSlots, fetchDoctorSchedules, fetchFirstSlots, scheduleCache } from "./schedules";
 
 let standin: RunningStandin;
@@ -140,7 +142,8 @@ describe("doctors from the stand-in", () => {
   it("answers a doctor's detail, reviews page by page and recommendations", async () => {
     const [doctor] = await allDoctors(103);
     const detail = await fetchDoctorDetail(doctor!.doctorId, doctor!.hosId);
-    expect([detail.code, detail.data?.name]).toEqual([200, doctor!.name]);
+    // The service marks some doctors' names with font tags; the name underneath is the listed one.
+    expect([detail.code, removeFontTags(detail.data?.name ?? "")]).toEqual([200, doctor!.name]);
     const doctors = await allDoctors();
     const reviewed = doctors.find((d) => d.regAmount > 3000)!;
     const first = await fetchDoctorReviews(reviewed.doctorId, 1);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, useCallback, useRef } from "react";
+import { Fragment, useCallback, useEffect, useRef } from "react";
 import { openBookingPage, openDoctorPage } from "../../app/navigation";
 import { useController, usePageTag } from "../../core/nav/hooks";
 import { copyToClipboard } from "../../core/platform/clipboard";
@@ -133,8 +133,20 @@ const DepartmentTabStrip = observer(function DepartmentTabStrip({
 }: {
   controller: HospitalDetailController;
 }) {
+  const strip = useRef<HTMLDivElement | null>(null);
+  const selectedIndex = controller.selectedIndex;
+  // The selected tab is kept in sight, also one far along the strip that the page opened on.
+  useEffect(() => {
+    const element = strip.current;
+    const chip = element?.children[selectedIndex] as HTMLElement | undefined;
+    if (!element || !chip) return;
+    // The strip is positioned (sticky), so a chip's offset is measured from it.
+    const left = chip.offsetLeft;
+    if (left < element.scrollLeft || left + chip.offsetWidth > element.scrollLeft + element.clientWidth)
+      element.scrollLeft = left - (element.clientWidth - chip.offsetWidth) / 2;
+  }, [selectedIndex]);
   return (
-    <div className="wdr-department-tabs" role="tablist" aria-label="科室">
+    <div className="wdr-department-tabs" role="toolbar" aria-label="科室" ref={strip}>
       {controller.tabs.map((tab, index) => {
         const name = tab.facName ?? "";
         const featured = (tab.feature ?? 0) >= 1;
@@ -144,8 +156,7 @@ const DepartmentTabStrip = observer(function DepartmentTabStrip({
             // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity here
             key={index}
             type="button"
-            role="tab"
-            aria-selected={selected}
+            aria-pressed={selected}
             aria-label={featured ? `${name}，特色科室` : name}
             className="wdr-department-tab"
             onClick={() => void controller.selectDepartmentTab(index)}

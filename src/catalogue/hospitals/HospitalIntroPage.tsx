@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { usePageArgs } from "../../core/nav/hooks";
+import { useNavigator, usePageArgs } from "../../core/nav/hooks";
 import { navigator } from "../../core/nav/navigator";
 import { AppBar } from "../../core/ui/appBar/AppBar";
 import { AppButton } from "../../core/ui/buttons/AppButton";
@@ -61,6 +61,7 @@ export function NavigateButton({ enabled, onTap }: { enabled: boolean; onTap: ()
 /** Everything the detail answer tells about a hospital. It loads nothing. */
 export function HospitalIntroPage() {
   const detail = usePageArgs<HospitalDetail | undefined>() ?? {};
+  const pages = useNavigator();
   const tags = hospitalTags(detail.hosClass ?? "", detail.tags ?? "");
   const addresses = splitSemicolonList(detail.address);
   const phones = splitSemicolonList(detail.tel);
@@ -138,7 +139,7 @@ export function HospitalIntroPage() {
       }
       bottomBar={
         <div className="wdr-intro-bottom">
-          <AppButton label="选科室，看有号医生" tone="jade" height={46} onPressed={() => navigator.back()} />
+          <AppButton label="选科室，看有号医生" tone="jade" height={46} onPressed={() => pages.back()} />
         </div>
       }
     />

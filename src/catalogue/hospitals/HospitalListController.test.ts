@@ -189,6 +189,13 @@ describe("the department filter", () => {
     expect(services.showDepartmentSheet).not.toHaveBeenCalled();
   });
 
+  it("a second tap while the tree loads opens no second sheet", async () => {
+    const { controller, services } = setUp();
+    await Promise.all([controller.chooseHospitalDepartment(), controller.chooseHospitalDepartment()]);
+    expect(services.fetchDepartmentTree).toHaveBeenCalledTimes(1);
+    expect(services.showDepartmentSheet).toHaveBeenCalledTimes(1);
+  });
+
   it("a dismissed sheet keeps the filter", async () => {
     const { controller, bodies } = setUp();
     await controller.chooseHospitalDepartment();

@@ -37,6 +37,7 @@ export class HospitalListController extends PagedListController<Hospital> {
   latitude = appState.currentLatitude;
   longitude = appState.currentLongitude;
   private closed = false;
+  private choosing = false;
   private readonly services: HospitalListServices;
 
   constructor(services: Partial<HospitalListServices> = {}) {
@@ -140,8 +141,18 @@ export class HospitalListController extends PagedListController<Hospital> {
     return tree;
   }
 
-  /** The department pill: the sheet of departments, and its choice as the filter. */
+  /** The department pill: the sheet of departments, and its choice as the filter. One sheet at a time. */
   async chooseHospitalDepartment(): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.chooseDepartmentOnce();
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  private async chooseDepartmentOnce(): Promise<void> {
     let tree: DepartmentTreeNode[];
     try {
       tree = await this.loadHospitalDepartmentOptions();

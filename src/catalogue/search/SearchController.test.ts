@@ -214,6 +214,27 @@ describe("clearing the search", () => {
   });
 });
 
+describe("clearing the search during a load of more results", () => {
+  it("keeps the next page of the old keyword out of the rows", async () => {
+    const full = answer({ docList: Array.from({ length: 10 }, (_, i) => doctorHit(i + 1)) });
+    fetchSearchResults.mockResolvedValue(full);
+    const controller = await opened({ key: "头痛" });
+    controller.selectSearchScope("doctor");
+    await settled();
+    expect(controller.rows).toHaveLength(10);
+
+    const more = deferred<SearchResponse>();
+    fetchSearchResults.mockReturnValueOnce(more.promise);
+    const loading = controller.loadMoreSearchResults();
+    controller.clearSearch();
+    more.resolve(answer({ docList: [doctorHit(11)] }));
+    await loading;
+    expect(controller.rows).toEqual([]);
+    expect(controller.resultsState).toBe("loading");
+    expect(controller.resultsRefresh.footer).not.toBe("failed");
+  });
+});
+
 describe("a page of results", () => {
   it("adds section rows only on page 1 of 综合, in the order doctors, hospitals, diseases", async () => {
     fetchSearchResults.mockResolvedValue(

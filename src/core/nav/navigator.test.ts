@@ -414,3 +414,67 @@ describe("closeDialogWithTrue and closeDialogWithFalse", () => {
     expect(appNavigator.currentRoute).toBe("/application_wdr");
   });
 });
+
+describe("routes whose code loads on first use", () => {
+  function lazyTable() {
+    let arrive: () => void = () => {};
+    const prepare = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const table: RouteEntry[] = [
+      { name: "/application_wdr", page: Page },
+      {
+        name: "/lazy",
+        page: Page,
+        prepare,
+        binding: (b) => b.lazyPut(DoctorController, () => new DoctorController("lazy")),
+      },
+    ];
+    const nav = new Navigator({
+      history: createMemoryHistory(),
+      registry: new ControllerRegistry(),
+      system: fakeSystem(),
+    });
+    nav.configure(table, "/application_wdr");
+    return { nav, prepare, arrive: () => arrive() };
+  }
+
+  it("opens once the code has arrived, once for two quick taps, and at once the next time", async () => {
+    const { nav, prepare, arrive } = lazyTable();
+    const first = nav.toNamed("/lazy");
+    const second = nav.toNamed("/lazy");
+    expect(nav.currentRoute).toBe("/application_wdr");
+    arrive();
+    await vi.waitFor(() => expect(nav.currentRoute).toBe("/lazy"));
+    await Promise.resolve();
+    expect(nav.stack.map((p) => p.name)).toEqual(["/application_wdr", "/lazy"]);
+    nav.back();
+    await Promise.all([first, second]);
+    void nav.toNamed("/lazy");
+    expect(nav.currentRoute).toBe("/lazy");
+    expect(prepare).toHaveBeenCalledTimes(1);
+    nav.dispose();
+  });
+
+  it("tries again after the code failed to load", async () => {
+    let fail = true;
+    const table: RouteEntry[] = [
+      { name: "/application_wdr", page: Page },
+      {
+        name: "/lazy",
+        page: Page,
+        prepare: () => (fail ? Promise.reject(new Error("offline")) : Promise.resolve()),
+      },
+    ];
+    const nav = new Navigator({
+      history: createMemoryHistory(),
+      registry: new ControllerRegistry(),
+      system: fakeSystem(),
+    });
+    nav.configure(table, "/application_wdr");
+    await expect(nav.toNamed("/lazy")).rejects.toThrow("offline");
+    expect(nav.currentRoute).toBe("/application_wdr");
+    fail = false;
+    void nav.toNamed("/lazy");
+    await vi.waitFor(() => expect(nav.currentRoute).toBe("/lazy"));
+    nav.dispose();
+  });
+});

@@ -149,13 +149,17 @@ export class Navigator {
     this.routes = table;
     const { route } = this.resolveRoute(initialRoute);
     this.startHistory(route.name);
-    this.suspend(() => {
-      void this.open(
-        { name: route.name, component: route.page, binding: route.binding },
-        undefined,
-        undefined,
-      );
-    });
+    const openInitial = () =>
+      this.suspend(() => {
+        void this.open(
+          { name: route.name, component: route.page, binding: route.binding },
+          undefined,
+          undefined,
+        );
+      });
+    const loading = this.preparing(route);
+    if (loading) void loading.then(openInitial);
+    else openInitial();
   }
 
   /** Stops listening to the history and the back button and closes every page and dialog. */
@@ -213,6 +217,8 @@ export class Navigator {
       return Promise.reject(error);
     }
     const { route, redirected } = resolved;
+    const loading = this.preparing(route);
+    if (loading) return loading.then(() => this.offNamedUntil<R>(name, keep, args));
     let result: Promise<R | undefined> = Promise.resolve(undefined);
     try {
       this.suspend(() => {
@@ -350,6 +356,30 @@ export class Navigator {
     return top ? this.dialogsOn(top).pop() : undefined;
   }
 
+  /** The routes whose code has arrived (`RouteEntry.prepare`), so that they open at once from now on. */
+  private readonly prepared = new Set<RouteEntry>();
+  private readonly preparations = new Map<RouteEntry, Promise<void>>();
+
+  /** Answers a promise for the moment the route's code is loaded, or undefined when it is there already. */
+  private preparing(route: RouteEntry): Promise<void> | undefined {
+    if (!route.prepare || this.prepared.has(route)) return undefined;
+    let loading = this.preparations.get(route);
+    if (!loading) {
+      loading = route.prepare().then(
+        () => {
+          this.prepared.add(route);
+          this.preparations.delete(route);
+        },
+        (error: unknown) => {
+          this.preparations.delete(route);
+          throw error;
+        },
+      );
+      this.preparations.set(route, loading);
+    }
+    return loading;
+  }
+
   private openNamed<R>(name: string, args: unknown, replace: boolean): Promise<R | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined);
     let resolved: { route: RouteEntry; redirected: boolean };
@@ -360,6 +390,9 @@ export class Navigator {
     }
     const { route, redirected } = resolved;
     if (route.name === this.currentRoute) return Promise.resolve(undefined);
+    // Opened again once its code is there: the guards and the "not twice on top" rule are checked anew.
+    const loading = this.preparing(route);
+    if (loading) return loading.then(() => this.openNamed<R>(name, args, replace));
     let result: Promise<R | undefined> = Promise.resolve(undefined);
     try {
       this.suspend(() => {

@@ -24,6 +24,11 @@ export interface RouteEntry {
   page: ComponentType;
   binding?: (b: Binding) => void;
   guards?: RouteGuard[];
+  /**
+   * Loads what the binding needs (the code of the page's controllers) before the route first opens; the
+   * route then opens once it has arrived. Later openings do not wait.
+   */
+  prepare?: () => Promise<unknown>;
 }
 
 /** The guards of a route in the order they run (a stable sort, so equal priorities keep their order). */

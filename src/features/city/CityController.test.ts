@@ -91,7 +91,7 @@ describe("CityController", () => {
     expect(consent).toHaveBeenCalledTimes(1);
     expect(layer.requestPermission).toHaveBeenCalledTimes(1);
     expect(home.loadHomeData).toHaveBeenCalled();
-    expect(city.cities.map((c) => c.name)).toEqual(["广州市", "上海市"]);
+    await vi.waitFor(() => expect(city.cities.map((c) => c.name)).toEqual(["广州市", "上海市"]));
     expect(appState.currentCityId).toBe(110000);
 
     const again = setup("12");

@@ -1,0 +1,70 @@
+import { useEffect, useState } from "react";
+import { appConfig } from "../../app/config";
+
+type IconLoad = "loading" | "loaded" | "failed";
+
+/** The icon's address on the icon host; the name is one path segment, whatever it holds. */
+export function departmentIconUrl(name: string, iconHost: string = appConfig.iconHost): string {
+  return `${iconHost.replace(/\/+$/, "")}/icons/${encodeURIComponent(name)}.png`;
+}
+
+/** The first character of a name as the user sees it (one grapheme), or "". */
+export function firstGrapheme(name: string): string {
+  if (name === "") return "";
+  if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
+    const first = new Intl.Segmenter("zh", { granularity: "grapheme" })
+      .segment(name)
+      [Symbol.iterator]()
+      .next();
+    if (!first.done) return first.value.segment;
+  }
+  return [...name][0] ?? "";
+}
+
+/** While loading nothing; loaded, the picture; failed, a pale circle with the name's first character. */
+export function departmentIconFallback(state: IconLoad, name: string, url: string, size: number) {
+  if (state === "loading") return null;
+  if (state === "loaded") {
+    return (
+      <span
+        className="wdr-department-icon"
+        style={{
+          width: size,
+          height: size,
+          maskImage: `url("${url}")`,
+          WebkitMaskImage: `url("${url}")`,
+        }}
+        aria-hidden
+      />
+    );
+  }
+  const letter = firstGrapheme(name);
+  if (letter === "") return null;
+  return (
+    <span className="wdr-department-icon-fallback" style={{ width: size, height: size }} aria-hidden>
+      {letter}
+    </span>
+  );
+}
+
+/** A department's one-coloured icon from the icon host, tinted in the primary colour through its opacity. */
+export function DepartmentIcon({ name, size = 28 }: { name: string; size?: number }) {
+  const url = departmentIconUrl(name);
+  const [state, setState] = useState<IconLoad>("loading");
+  useEffect(() => {
+    setState("loading");
+    const image = new Image();
+    let live = true;
+    image.onload = () => live && setState("loaded");
+    image.onerror = () => live && setState("failed");
+    image.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return (
+    <span className="wdr-department-icon-box" style={{ minWidth: size, minHeight: size }} data-load={state}>
+      {departmentIconFallback(state, name, url, size)}
+    </span>
+  );
+}

@@ -1,0 +1,312 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import type { Order } from "../../booking/order";
+import {
+  adaptiveRowCount,
+  buildAdaptiveRow,
+  isWideLayout,
+  useAdaptiveColumns,
+} from "../../catalogue/doctors/adaptiveColumns";
+import { DoctorRow, DoctorRowStyle } from "../../catalogue/doctors/DoctorRow";
+import { formatMonthDay, numberTextStyle } from "../../catalogue/doctors/labels";
+import { useController } from "../../core/nav/hooks";
+import { navigator } from "../../core/nav/navigator";
+import { appState } from "../../core/store/appState";
+import { parseLocalDate } from "../../core/store/localDate";
+import { AudienceSelector } from "../../core/ui/booking/AudienceSelector";
+import {
+  AutorenewIcon,
+  ChevronRightIcon,
+  ExpandMoreIcon,
+  LocalHospitalIcon,
+  PlaceIcon,
+  SearchIcon,
+  WifiOffIcon,
+} from "../../core/ui/icons";
+import { useMediaSize } from "../../core/ui/layout/ContentWidthLimiter";
+import { SectionGap } from "../../core/ui/layout/PageScaffold";
+import { SectionHeader } from "../../core/ui/menu/SectionHeader";
+import { PullToRefresh } from "../../core/ui/pullRefresh/PullToRefresh";
+import { StatusMessageView } from "../../core/ui/stateViews/StatusMessageView";
+import { boldTextStyle } from "../../core/ui/text/textStyles";
+import { emptyGuideContext, type GuideContext } from "../../triage/guideContext";
+import { DepartmentIcon } from "./DepartmentIcon";
+import { defaultSymptomWords, HomeController } from "./HomeController";
+import type { HomeFaculty } from "./homeData";
+import { buildPlainStatusBarStyle } from "./plainStatusBar";
+import "./home.css";
+
+export function openCityPage(): void {
+  void navigator.toNamed("/city_wdr");
+}
+
+/** The header's frame: a line under it once the list is scrolled away from its top. */
+export function homeHeaderDecoration(scrolled: boolean, content: ReactNode) {
+  return (
+    <div className="wdr-home-header" data-scrolled={scrolled || undefined}>
+      {content}
+    </div>
+  );
+}
+
+/** The question, the city and the way into triage. */
+export const HomeHeader = observer(function HomeHeader({ controller }: { controller: HomeController }) {
+  return homeHeaderDecoration(
+    controller.scrolled,
+    <>
+      <div className="wdr-home-header-row">
+        <h1 className="wdr-home-title" style={boldTextStyle(22)}>
+          哪里不舒服？
+        </h1>
+        <button type="button" className="wdr-home-city" onClick={openCityPage}>
+          <PlaceIcon size={16} color="#0B7A66" />
+          <span className="wdr-home-city-name">{appState.currentCityName}</span>
+          <ExpandMoreIcon size={16} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="wdr-home-entry"
+        aria-label="输入症状，开始导诊"
+        onClick={() => controller.openHomeGuide()}
+      >
+        <SearchIcon size={20} color="#0B7A66" />
+        <span className="wdr-home-entry-hint">说出症状，帮你找对科室和医生</span>
+        <span className="wdr-home-entry-go">导诊</span>
+      </button>
+    </>,
+  );
+});
+
+const HomeGuideSection = observer(function HomeGuideSection({ controller }: { controller: HomeController }) {
+  const words = controller.suggestionWords.length > 0 ? controller.suggestionWords : defaultSymptomWords;
+  return (
+    <section className="wdr-home-guide">
+      <AudienceSelector audience={controller.homeAudience} onChanged={controller.setHomeAudience} />
+      <div className="wdr-home-chips">
+        <span className="wdr-home-chips-lead">常见{"  "}</span>
+        {words.map((word) => (
+          <button
+            key={word}
+            type="button"
+            className="wdr-home-chip"
+            onClick={() => controller.openHomeGuide(word)}
+          >
+            {word}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function periodText(dutyType: number): string {
+  if (dutyType === 1) return "上午";
+  if (dutyType === 2) return "下午";
+  return "夜间";
+}
+
+export function HomePendingOrderCard({ order }: { order: Order }) {
+  const date = parseLocalDate(order.dutyDate);
+  return (
+    <button
+      type="button"
+      className="wdr-home-order"
+      onClick={() => void navigator.toNamed("/order_detail_wdr", { order, index: -1 })}
+    >
+      <span className="wdr-home-order-date">
+        {date && <span style={numberTextStyle(15, { color: "#FFFFFF" })}>{formatMonthDay(date)}</span>}
+        <span className="wdr-home-order-period">{periodText(order.dutyType)}</span>
+      </span>
+      <span className="wdr-home-order-text">
+        <span className="wdr-home-order-title">
+          待就诊 · {order.doctorName} · {order.facultyName}
+        </span>
+        <span className="wdr-home-order-hospital">{order.hosName}</span>
+      </span>
+      <ChevronRightIcon size={20} color="#66726E" />
+    </button>
+  );
+}
+
+function openFaculty(faculty: HomeFaculty): void {
+  const guide: GuideContext = {
+    facultyId: faculty.facultyId,
+    facultyName: faculty.facultyName,
+    matchTerms: [],
+  };
+  void navigator.toNamed("/doctor_wdr", guide);
+}
+
+export function HomeDepartmentTile({ faculty, onTap }: { faculty: HomeFaculty; onTap: () => void }) {
+  return (
+    <button type="button" className="wdr-home-tile" onClick={onTap}>
+      <DepartmentIcon name={faculty.facultyName} size={28} />
+      <span className="wdr-home-tile-label">
+        {faculty.shortName !== "" ? faculty.shortName : faculty.facultyName}
+      </span>
+    </button>
+  );
+}
+
+const HomeDepartmentGrid = observer(function HomeDepartmentGrid({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const perRow = isWideLayout(useMediaSize().width) ? 10 : 5;
+  const faculties = controller.shownFaculties;
+  return (
+    <section className="wdr-home-departments">
+      <SectionHeader
+        title="知道挂哪个科？"
+        actionText="全部科室"
+        onAction={() => void navigator.toNamed("/doctor_wdr", emptyGuideContext)}
+      />
+      {faculties.length === 0 ? (
+        <div className="wdr-home-grid-empty" />
+      ) : (
+        <div className="wdr-home-grid" style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
+          {faculties.map((faculty) => (
+            <HomeDepartmentTile
+              key={faculty.facultyId}
+              faculty={faculty}
+              onTap={() => openFaculty(faculty)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+const HomeSuggestedDoctors = observer(function HomeSuggestedDoctors({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const guide = controller.suggestionGuideContext();
+  const suggestion = controller.suggestionGuide;
+  const doctors = controller.suggestionDoctors;
+  const layout = useAdaptiveColumns(doctors.length);
+  if (!suggestion || !guide) return null;
+  const matchTerms = [suggestion.disName, suggestion.query];
+  const rows = Array.from({ length: adaptiveRowCount(layout) }, (_, row) => row);
+  return (
+    <section className="wdr-home-doctors">
+      <div className="wdr-home-doctors-head">
+        <span className="wdr-home-doctors-title">
+          <span style={boldTextStyle(17)}>常见病 · {suggestion.query}</span>
+          <span className="wdr-home-doctors-faculty">
+            {"  "}
+            {suggestion.facultyName}
+          </span>
+        </span>
+        <button
+          type="button"
+          className="wdr-home-switch"
+          disabled={controller.suggestionBusy}
+          onClick={() => void controller.switchSuggestion()}
+        >
+          <AutorenewIcon size={16} />
+          换一个
+        </button>
+        <button
+          type="button"
+          className="wdr-home-all-doctors"
+          onClick={() => void navigator.toNamed("/doctor_wdr", guide)}
+        >
+          全部医生
+        </button>
+      </div>
+      {rows.map((row) => (
+        <div key={row}>
+          {row > 0 && <div className="wdr-home-doctor-divider" />}
+          {buildAdaptiveRow(layout, row, (index) => {
+            const entry = doctors[index];
+            if (!entry) return null;
+            return (
+              <DoctorRow
+                entry={entry}
+                matchTerms={matchTerms}
+                pinnedTerms={[]}
+                style={DoctorRowStyle.normal}
+                onTap={() => void openDoctorPage(entry.doctor, { guide })}
+                onBook={() => entry.firstSlot && void openBookingPage(entry.doctor, entry.firstSlot, guide)}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </section>
+  );
+});
+
+function HospitalEntryTile() {
+  return (
+    <button
+      type="button"
+      className="wdr-home-hospitals"
+      onClick={() => void navigator.toNamed("/hospital_wdr")}
+    >
+      <LocalHospitalIcon size={26} color="#0B7A66" />
+      <span className="wdr-home-hospitals-text">
+        <span className="wdr-home-hospitals-title">想去某家医院？</span>
+        <span className="wdr-home-hospitals-subtitle">按医院找科室和医生</span>
+      </span>
+      <ChevronRightIcon size={20} color="#66726E" />
+    </button>
+  );
+}
+
+/** The home page: the fixed header above the pull-to-refresh list of the page's sections. */
+export const HomeView = observer(function HomeView({ controller }: { controller: HomeController }) {
+  return (
+    <div className="wdr-home">
+      {buildPlainStatusBarStyle()}
+      <HomeHeader controller={controller} />
+      <div className="wdr-home-list">
+        <PullToRefresh
+          control={controller.refreshControl}
+          onRefresh={controller.loadHomeData}
+          onScrollOffset={(offset) => controller.setScrolled(offset > 0)}
+        >
+          <div className="wdr-home-items">
+            <HomeGuideSection controller={controller} />
+            {controller.nearestPendingOrder && (
+              <>
+                <SectionGap />
+                <HomePendingOrderCard order={controller.nearestPendingOrder} />
+              </>
+            )}
+            <SectionGap />
+            {controller.viewState === "error" ? (
+              <StatusMessageView
+                icon={<WifiOffIcon />}
+                message="科室加载失败"
+                actionLabel="重试"
+                onAction={controller.reloadHome}
+              />
+            ) : (
+              <HomeDepartmentGrid controller={controller} />
+            )}
+            {controller.suggestionDoctors.length > 0 && (
+              <>
+                <SectionGap />
+                <HomeSuggestedDoctors controller={controller} />
+              </>
+            )}
+            <SectionGap />
+            <HospitalEntryTile />
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+/** The page of "/home" and the home tab. */
+export function HomePage() {
+  return <HomeView controller={useController(HomeController)} />;
+}
