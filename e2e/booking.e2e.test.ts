@@ -157,6 +157,8 @@ describe("the booking journey", () => {
     const first = page.getByRole("radio").first();
     expect(await first.getAttribute("aria-checked")).toBe("true");
     await page.getByRole("textbox", { name: "病情简述" }).fill("最近头晕头痛，晚上更明显");
+    // The login page's notice has gone before the picture is taken.
+    await page.getByText("验证码已发送").waitFor({ state: "hidden" });
     await screenshot(page, "booking-saved-patient");
 
     await standin.fault("app/v1/order/create", { kind: "delay", ms: 1000, times: 1 });
