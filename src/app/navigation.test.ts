@@ -158,10 +158,11 @@ describe("navigation helpers", () => {
     expect(names()).toEqual([shellRoute, "/order_wdr"]);
   });
 
-  it("opens each doctor page under its own tag with its own controller", () => {
+  it("opens each doctor page under its own tag with its own controller", async () => {
     const doctor = new Doctor();
     void openDoctorPage(doctor);
     void openDoctorPage(doctor, { guide: { facultyId: 3, facultyName: "神经内科", matchTerms: [] } });
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(3));
     const [, first, second] = navigator.stack;
     expect(first!.args).toEqual({ doctor, hosData: null });
     expect(second!.args).toHaveProperty("guide.facultyName", "神经内科");
@@ -183,6 +184,16 @@ describe("navigation helpers", () => {
     refreshAfterCollectChange();
     expect(registry.isRegistered(MineController)).toBe(false);
     expect(registry.isRegistered(CollectedArticlesController)).toBe(false);
+  });
+
+  it("reloads an open collected-articles list after a collect change, and no longer once it closed", () => {
+    const list = new CollectedArticlesController();
+    const reload = vi.spyOn(list, "reloadList").mockResolvedValue();
+    refreshAfterCollectChange();
+    expect(reload).toHaveBeenCalledTimes(1);
+    list.onClosed();
+    refreshAfterCollectChange();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it("signs out and opens the login page once, however many calls fail together", () => {
