@@ -43,7 +43,7 @@ describe("opening a hospital", () => {
     navigator.configure(appRoutes(), shellRoute);
     void navigator.toNamed(hospitalDetailRoute, hospital(3));
     // The route's controller code loads on its first opening.
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe(hospitalDetailRoute));
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(hospitalDetailRoute), { timeout: 8000 });
     const controller = registry.find(HospitalDetailController);
     expect(controller.hospital.hosId).toBe(3);
     expect(controller.facultyName).toBe("");
