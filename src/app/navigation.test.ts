@@ -96,21 +96,29 @@ describe("the route table", () => {
   it.each<[string, string, ControllerType<object>]>([
     ["/patient_wdr", "/add_patient_wdr", PatientsController],
     ["/order_wdr", "/order_detail_wdr", OrdersController],
-  ])("%s and %s above it share one controller, which leaves with the lower page", (lower, upper, type) => {
-    saveLoginProfile(new UserProfile("t", "13800138000"));
-    navigator.configure(appRoutes(), shellRoute);
-    void navigator.toNamed(upper);
-    expect(registry.isRegistered(type)).toBe(true);
-    navigator.back();
-    void navigator.toNamed(lower);
-    const shared = registry.find(type);
-    void navigator.toNamed(upper);
-    expect(registry.find(type)).toBe(shared);
-    navigator.back();
-    expect(registry.find(type)).toBe(shared);
-    navigator.back();
-    expect(registry.isRegistered(type)).toBe(false);
-  });
+  ])(
+    "%s and %s above it share one controller, which leaves with the lower page",
+    async (lower, upper, type) => {
+      saveLoginProfile(new UserProfile("t", "13800138000"));
+      navigator.configure(appRoutes(), shellRoute);
+      // The first opening of each waits for its page's code.
+      const open = async (name: string) => {
+        void navigator.toNamed(name);
+        await vi.waitFor(() => expect(navigator.currentRoute).toBe(name));
+      };
+      await open(upper);
+      expect(registry.isRegistered(type)).toBe(true);
+      navigator.back();
+      await open(lower);
+      const shared = registry.find(type);
+      await open(upper);
+      expect(registry.find(type)).toBe(shared);
+      navigator.back();
+      expect(registry.find(type)).toBe(shared);
+      navigator.back();
+      expect(registry.isRegistered(type)).toBe(false);
+    },
+  );
 
   it("gives the triage page its own controller beside the tab's", () => {
     navigator.configure(appRoutes(), shellRoute);
@@ -150,10 +158,11 @@ describe("navigation helpers", () => {
     expect(names()).toEqual([shellRoute, "/order_wdr"]);
   });
 
-  it("opens each doctor page under its own tag with its own controller", () => {
+  it("opens each doctor page under its own tag with its own controller", async () => {
     const doctor = new Doctor();
     void openDoctorPage(doctor);
     void openDoctorPage(doctor, { guide: { facultyId: 3, facultyName: "神经内科", matchTerms: [] } });
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(3));
     const [, first, second] = navigator.stack;
     expect(first!.args).toEqual({ doctor, hosData: null });
     expect(second!.args).toHaveProperty("guide.facultyName", "神经内科");
@@ -175,6 +184,16 @@ describe("navigation helpers", () => {
     refreshAfterCollectChange();
     expect(registry.isRegistered(MineController)).toBe(false);
     expect(registry.isRegistered(CollectedArticlesController)).toBe(false);
+  });
+
+  it("reloads an open collected-articles list after a collect change, and no longer once it closed", () => {
+    const list = new CollectedArticlesController();
+    const reload = vi.spyOn(list, "reloadList").mockResolvedValue();
+    refreshAfterCollectChange();
+    expect(reload).toHaveBeenCalledTimes(1);
+    list.onClosed();
+    refreshAfterCollectChange();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it("signs out and opens the login page once, however many calls fail together", () => {
