@@ -68,7 +68,6 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
       <button
         type="button"
         className="wdr-home-entry"
-        aria-label="输入症状，开始导诊"
         onClick={() => controller.openHomeGuide()}
       >
         <SearchIcon size={20} color="#0B7A66" />

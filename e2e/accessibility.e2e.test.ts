@@ -1,0 +1,185 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openApp, openRoute, standin, waitForRoute, withBrowser } from "./harness";
+
+withBrowser();
+beforeEach(async () => {
+  await standin.reset();
+});
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/**
+ * Rules left out on exactly the elements where the app's own fixed colours or texts cause them
+ * (each with the reason). Nothing else is ever excluded.
+ */
+const fixedByDesign: { rule: string; selector: string; why: string }[] = [];
+
+/** Runs axe on what the page shows now; answers the violations of impact serious or critical. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated by the test driver, so the page's script policy does not stand in the way.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
+  const violations = (await page.evaluate(async (exceptions) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(
+      // Pages under the top one stay in the document, inert; they are checked when they are on top.
+      { exclude: [["[aria-hidden='true']"], ["[inert]"]] },
+      { resultTypes: ["violations"] },
+    )) as { violations: Violation[] };
+    return result.violations.map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter(
+        (node) =>
+          !exceptions.some(
+            (exception) =>
+              exception.rule === violation.id &&
+              document.querySelector(node.target.join(" "))?.closest(exception.selector),
+          ),
+      ),
+    }));
+  }, fixedByDesign)) as Violation[];
+  return violations
+    .filter((v) => (v.impact === "serious" || v.impact === "critical") && v.nodes.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(400);
+}
+
+/** Checks the page as it is now; a failure names the step and lets the journey go on. */
+async function check(page: Page, step: string): Promise<void> {
+  await settle(page);
+  expect.soft(await seriousViolations(page), step).toEqual([]);
+}
+
+async function signedInApp() {
+  const app = await openApp({ signedIn: true });
+  app.page.setDefaultTimeout(8000);
+  await waitForRoute(app.page, "/application_wdr");
+  return app;
+}
+
+const visible = (page: Page, selector: string) =>
+  page.locator(`${selector}:not([inert] *)`).filter({ visible: true });
+
+interface AppWindow {
+  __wendaro: { navigator: { currentRoute: string; back(): void } };
+}
+
+/** The app bar's back, as the page on top offers it. */
+async function back(page: Page, to: string): Promise<void> {
+  await page.evaluate(() => (window as never as AppWindow).__wendaro.navigator.back());
+  await waitForRoute(page, to);
+}
+
+/** A department of 北京市 whose doctors have free slots in the sample data. */
+const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
+
+describe("accessibility of every page the journeys reach", () => {
+  it("the three tabs, signed out and in", async () => {
+    for (const signedIn of [false, true]) {
+      const { page, context } = await openApp({ signedIn });
+      await waitForRoute(page, "/application_wdr");
+      for (const tab of ["首页", "就医助手", "我的"]) {
+        await page.getByRole("tab", { name: tab, exact: true }).click();
+        await check(page, `${tab} (signed ${signedIn ? "in" : "out"})`);
+      }
+      await context.close();
+    }
+  });
+
+  it("departments, a doctor list with its sort sheet, a doctor's page and the booking page", async () => {
+    const { page, context } = await signedInApp();
+    await openRoute(page, "/dept_wdr");
+    await check(page, "departments");
+    await openRoute(page, "/doctor_wdr", cardiology);
+    await visible(page, ".wdr-doctor-row").first().waitFor();
+    await check(page, "doctor list");
+    await visible(page, ".wdr-doctor-row-title").first().click();
+    await waitForRoute(page, "/doctor_detail_wdr");
+    await check(page, "doctor page");
+    await back(page, "/doctor_wdr");
+    await visible(page, ".wdr-doctor-row-book").first().click();
+    await page.waitForFunction(
+      () => (window as never as AppWindow).__wendaro.navigator.currentRoute !== "/doctor_wdr",
+    );
+    await check(page, "booking from a row");
+    await context.close();
+  });
+
+  it("hospitals, a hospital's page, diseases and a disease's page", async () => {
+    const { page, context } = await signedInApp();
+    await openRoute(page, "/hospital_wdr");
+    await visible(page, ".wdr-hospital-row").first().waitFor();
+    await check(page, "hospital list");
+    await visible(page, ".wdr-hospital-row").first().click();
+    await page.locator(".wdr-hospital-header").waitFor();
+    await check(page, "hospital page");
+    await openRoute(page, "/disease_wdr");
+    await visible(page, ".wdr-disease-row").first().waitFor();
+    await check(page, "disease library");
+    await visible(page, ".wdr-disease-row").first().click();
+    await waitForRoute(page, "/disease_detail_wdr");
+    await check(page, "disease page");
+    await context.close();
+  });
+
+  it("search with results, triage with an answer, articles and an article", async () => {
+    const { page, context } = await signedInApp();
+    await openRoute(page, "/search_wdr");
+    await check(page, "search start");
+    const field = page.getByRole("searchbox", { name: "搜医院、医生、疾病" });
+    await field.fill("头痛");
+    await field.press("Enter");
+    await check(page, "search results");
+    await openRoute(page, "/guide_wdr", { query: "头痛三天，伴有恶心", audience: "self" });
+    await check(page, "triage answer");
+    await openRoute(page, "/article_wdr");
+    await visible(page, ".wdr-article-row").first().waitFor();
+    await check(page, "article list");
+    await visible(page, ".wdr-article-row").first().click();
+    await page.locator(".wdr-article-title").waitFor();
+    await check(page, "article");
+    await context.close();
+  });
+
+  it("the account's pages, the patients and the orders", async () => {
+    const { page, context } = await signedInApp();
+    for (const route of [
+      "/city_wdr",
+      "/patient_wdr",
+      "/add_patient_wdr",
+      "/account_wdr",
+      "/personal_info_export_wdr",
+      "/about_wdr",
+      "/feedback_wdr",
+      "/follow_wdr",
+      "/collection_wdr",
+      "/order_wdr",
+    ]) {
+      await openRoute(page, route);
+      await check(page, route);
+    }
+    await context.close();
+  });
+
+  it("the login page, signed out", async () => {
+    const { page, context } = await openApp();
+    await waitForRoute(page, "/application_wdr");
+    await openRoute(page, "/login_wdr");
+    await check(page, "login");
+    await context.close();
+  });
+});
