@@ -22,7 +22,13 @@ interface Violation {
  * Rules left out on exactly the elements where the app's own fixed colours or texts cause them
  * (each with the reason). Nothing else is ever excluded.
  */
-const fixedByDesign: { rule: string; selector: string; why: string }[] = [];
+const fixedByDesign: { rule: string; selector: string; why: string }[] = [
+  {
+    rule: "color-contrast",
+    selector: ".wdr-order-stamp",
+    why: "the order's stamp is drawn in #0B7A66 at 0.7 or #66726E at 0.35 opacity, as the order page fixes it",
+  },
+];
 
 /** Runs axe on what the page shows now; answers the violations of impact serious or critical. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -58,9 +64,12 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+let shots = 0;
+
 /** Checks the page as it is now; a failure names the step and lets the journey go on. */
 async function check(page: Page, step: string): Promise<void> {
   await settle(page);
+  if (process.env.A11Y_SHOTS) await page.screenshot({ path: `e2e/screens/a11y-${++shots}.png` });
   expect.soft(await seriousViolations(page), step).toEqual([]);
 }
 
@@ -84,6 +93,10 @@ async function back(page: Page, to: string): Promise<void> {
   await waitForRoute(page, to);
 }
 
+function button(page: Page, name: string) {
+  return page.getByRole("button", { name, exact: true }).filter({ visible: true });
+}
+
 /** A department of 北京市 whose doctors have free slots in the sample data. */
 const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
 
@@ -100,7 +113,7 @@ describe("accessibility of every page the journeys reach", () => {
     }
   });
 
-  it("departments, a doctor list with its sort sheet, a doctor's page and the booking page", async () => {
+  it("departments, a doctor list, a doctor's page and the booking page", async () => {
     const { page, context } = await signedInApp();
     await openRoute(page, "/dept_wdr");
     await check(page, "departments");
@@ -124,15 +137,31 @@ describe("accessibility of every page the journeys reach", () => {
     await openRoute(page, "/hospital_wdr");
     await visible(page, ".wdr-hospital-row").first().waitFor();
     await check(page, "hospital list");
+    await button(page, "全部科室").click();
+    await page.locator(".wdr-choose-row").first().waitFor();
+    await check(page, "department sheet of the hospital list");
+    await page.keyboard.press("Escape");
     await visible(page, ".wdr-hospital-row").first().click();
     await page.locator(".wdr-hospital-header").waitFor();
     await check(page, "hospital page");
+    await page.locator(".wdr-hospital-address-row").getByRole("button", { name: "导航" }).click();
+    await page.getByText("高德地图").waitFor();
+    await check(page, "map app sheet");
     await openRoute(page, "/disease_wdr");
     await visible(page, ".wdr-disease-row").first().waitFor();
     await check(page, "disease library");
     await visible(page, ".wdr-disease-row").first().click();
     await waitForRoute(page, "/disease_detail_wdr");
     await check(page, "disease page");
+    await context.close();
+  });
+
+  it("a list that failed to load, with its reload", async () => {
+    await standin.fault("/app/v1/hos/list", { kind: "http500" });
+    const { page, context } = await signedInApp();
+    await openRoute(page, "/hospital_wdr");
+    await button(page, "重新加载").waitFor();
+    await check(page, "network error view");
     await context.close();
   });
 
@@ -167,15 +196,41 @@ describe("accessibility of every page the journeys reach", () => {
       "/feedback_wdr",
       "/follow_wdr",
       "/collection_wdr",
-      "/order_wdr",
     ]) {
       await openRoute(page, route);
       await check(page, route);
     }
+    await openRoute(page, "/account_wdr");
+    await button(page, "退出登录").click();
+    await button(page, "退出").waitFor();
+    await check(page, "sign-out dialog");
     await context.close();
   });
 
-  it("the login page, signed out", async () => {
+  it("the orders, an order and its review", async () => {
+    const { page, context } = await signedInApp();
+    await openRoute(page, "/order_wdr");
+    await visible(page, ".wdr-order-card").first().waitFor();
+    await check(page, "orders");
+    await visible(page, ".wdr-order-card").first().click();
+    await waitForRoute(page, "/order_detail_wdr");
+    await check(page, "order");
+    await back(page, "/order_wdr");
+    await page.getByRole("tab", { name: /^已完成/ }).click();
+    await visible(page, ".wdr-order-card").first().click();
+    await waitForRoute(page, "/order_detail_wdr");
+    await button(page, "去评价").click();
+    await waitForRoute(page, "/user_comment_wdr");
+    await check(page, "review");
+    await context.close();
+  });
+
+  it("the privacy summary of a first start, and the login page", async () => {
+    const first = await openApp({ privacyAccepted: false });
+    await button(first.page, "同意").waitFor();
+    await check(first.page, "privacy summary");
+    await first.context.close();
+
     const { page, context } = await openApp();
     await waitForRoute(page, "/application_wdr");
     await openRoute(page, "/login_wdr");
