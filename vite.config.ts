@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { standinSettings } from "./service/standinSettings";
@@ -29,7 +30,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), securityPolicyMeta(contentSecurityPolicy(settings))],
+    plugins: [react(), securityPolicyMeta(contentSecurityPolicy(settings)), forgeBigNumbersOnly()],
     envPrefix: "WDR_",
     define,
     server: {
@@ -63,6 +64,19 @@ function securityPolicyMeta(policy: string): Plugin {
         injectTo: "head-prepend",
       },
     ],
+  };
+}
+
+/** node-forge's big numbers without the rest of its util, which they only ask whether they run in Node. */
+function forgeBigNumbersOnly(): Plugin {
+  const shim = fileURLToPath(new URL("./src/core/net/forgeUtilShim.cjs", import.meta.url));
+  return {
+    name: "wdr-forge-big-numbers",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source === "./util" && importer && /node-forge[\\/]lib[\\/]jsbn\.js$/.test(importer)) return shim;
+      return null;
+    },
   };
 }
 

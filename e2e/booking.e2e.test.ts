@@ -4,6 +4,7 @@ import { dateText } from "../service/data/bookingSamples";
 import { doctorJson, sampleDoctors } from "../service/data/doctors";
 import { sampleSchedules } from "../service/data/schedules";
 import type { JsonMap } from "../service/envelope";
+import { openDoctor } from "./catalogueHelpers";
 import {
   openApp,
   openRoute,
@@ -134,8 +135,16 @@ describe("the booking journey", () => {
     const slot = tomorrowsSlot();
     const { page, context } = await openApp({ storage: { last_guide: stored.json(seededGuide) } });
     page.setDefaultTimeout(8000);
-    // Signed out, the slot's button leads through the login page to the booking.
-    await openBooking(page, slot);
+    // Signed out on the doctor's page: tomorrow's slot, "挂这个号", then the login page.
+    await openDoctor(page, slot.doctor);
+    const [day = "", period = ""] = slot.text.split(" ");
+    const monthDay = `${Number(day.slice(5, 7))}/${Number(day.slice(8, 10))}`;
+    await page
+      .locator(".wdr-slot-grid > button", { hasText: `明天 ${monthDay}` })
+      .filter({ hasText: `${period} 余` })
+      .first()
+      .click();
+    await button(page, "挂这个号").click();
     await logIn(page);
     await waitForRoute(page, "/reserve_wdr");
     await text(page, "确认挂号单").waitFor();
@@ -148,6 +157,8 @@ describe("the booking journey", () => {
     const first = page.getByRole("radio").first();
     expect(await first.getAttribute("aria-checked")).toBe("true");
     await page.getByRole("textbox", { name: "病情简述" }).fill("最近头晕头痛，晚上更明显");
+    // The login page's notice has gone before the picture is taken.
+    await page.getByText("验证码已发送").waitFor({ state: "hidden" });
     await screenshot(page, "booking-saved-patient");
 
     await standin.fault("app/v1/order/create", { kind: "delay", ms: 1000, times: 1 });

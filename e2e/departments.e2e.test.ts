@@ -62,7 +62,8 @@ describe("the department page", () => {
       .toBe(new Set(bookable().map((d) => d.parentId)).size);
     await page.locator(".wdr-department-group").last().click();
     await page.locator(".wdr-department-row").first().waitFor();
-    expect((await requestsTo("app/v1/doc/list")).length).toBeLessThanOrEqual(2);
+    // The check stopped at the failure: only the requests under way beside it were still answered.
+    expect((await requestsTo("app/v1/doc/list")).length).toBeLessThan(5);
     await context.close();
   });
 

@@ -98,7 +98,7 @@ describe("the disease page", () => {
     const button = page.getByRole("button", { name: "看心血管内科有号医生" });
     await button.waitFor();
     await page.getByRole("heading", { name: "擅长「高血压」的医生" }).waitFor();
-    expect(await page.locator(".wdr-doctor-row").count()).toBeLessThanOrEqual(3);
+    expect(await page.locator(".wdr-disease-detail .wdr-doctor-row").count()).toBeLessThanOrEqual(3);
     await visible(
       page,
       "本内容仅供健康科普，不能作为诊断及治疗依据。症状加重或突发不适请及时就医。",

@@ -17,17 +17,19 @@ beforeEach(async () => {
 
 const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
 const listScroller = ".wdr-doctor-list-scroll .wdr-pull-refresh-scroller";
+// The home page below keeps its own doctor rows: the list's are those of the doctor list page.
+const listRows = ".wdr-doctor-list-page .wdr-doctor-row";
 
 describe("the doctor list", () => {
   it("lists a department's doctors, filters chief physicians and folds the fully booked ones", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/doctor_wdr", cardiology);
     await page.getByText("心血管内科医生").waitFor();
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     const [first] = await requestsTo("app/v1/doc/list");
     expect(first?.body).toMatchObject({ facultyId: 101, page: 1, pageSize: 10, sortType: 0, cityId: 110000 });
     await screenshot(page, "doctor-list");
-    const grades = () => page.locator(".wdr-doctor-row-grade").allTextContents();
+    const grades = () => page.locator(`${listRows} .wdr-doctor-row-grade`).allTextContents();
     expect((await grades()).some((g) => g.includes("副主任医师"))).toBe(true);
     await page.getByRole("button", { name: "主任医师", exact: true }).click();
     expect((await grades()).every((g) => g.trim() === "主任医师")).toBe(true);
@@ -41,10 +43,10 @@ describe("the doctor list", () => {
     const fold = page.getByText(/近期约满的医生 \d+ 位已折叠/);
     await fold.scrollIntoViewIfNeeded();
     await screenshot(page, "doctor-list-fold");
-    const before = await page.locator(".wdr-doctor-row").count();
+    const before = await page.locator(listRows).count();
     const folded = Number((await fold.textContent())?.match(/\d+/)?.[0]);
     await page.getByText("展开").click();
-    await expect.poll(() => page.locator(".wdr-doctor-row").count()).toBe(before + folded);
+    await expect.poll(() => page.locator(listRows).count()).toBe(before + folded);
     expect(await page.getByText("近期约满").count()).toBeGreaterThanOrEqual(folded);
     await context.close();
   });
@@ -53,7 +55,7 @@ describe("the doctor list", () => {
     const { page, context } = await openApp();
     await page.setViewportSize({ width: 720, height: 844 });
     await openRoute(page, "/doctor_wdr", cardiology);
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     expect(await page.locator(".wdr-doctor-list-row").first().locator(".wdr-doctor-row").count()).toBe(2);
     await screenshot(page, "doctor-list-720");
     await context.close();
@@ -62,15 +64,15 @@ describe("the doctor list", () => {
   it("changes the department on the department page; 不限科室 lists all departments", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/doctor_wdr", { ...cardiology, disId: 3, disName: "高血压" });
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await page.getByTitle("选择科室").click();
     await page.getByRole("heading", { name: "选择科室" }).waitFor();
     await page.locator(".wdr-department-row").first().waitFor();
     await screenshot(page, "department-pick");
     await standin.clearRequests();
     await page.getByRole("button", { name: "不限科室" }).click();
-    await page.getByText("全部医生").waitFor();
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.getByRole("heading", { name: "全部医生" }).waitFor();
+    await page.locator(listRows).first().waitFor();
     // The department check may still be finishing its last requests; the list's own asks for all.
     const lists = (await requestsTo("app/v1/doc/list")).filter((r) => r.body.facultyId === 0);
     expect(lists[0]?.body).toMatchObject({ page: 1, sortType: 33, disId: null, disName: null });
@@ -87,14 +89,14 @@ describe("the doctor list", () => {
     await openRoute(page, "/doctor_wdr", cardiology);
     await page.getByText("网络不太稳定，请检查网络后重试").waitFor();
     await page.getByRole("button", { name: "重新加载" }).click();
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await context.close();
   });
 
   it("never shows a doctor of another city", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/doctor_wdr", { facultyId: 106, facultyName: "肾内科", matchTerms: [] });
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     expect(await page.getByText("孟庆华").count()).toBe(0);
     expect(await page.getByText("天津市第一中心医院").count()).toBe(0);
     await page.getByText("没有更多医生了").waitFor();
@@ -104,7 +106,7 @@ describe("the doctor list", () => {
   it("a failed page 2 can be retried", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/doctor_wdr", cardiology);
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await standin.fault("app/v1/doc/list", { kind: "http500", times: 1 });
     await scrollToEnd(page, listScroller);
     await page.getByText("加载失败，上拉重试").waitFor();
@@ -132,11 +134,13 @@ describe("sorting by distance", () => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 39.99, longitude: 116.31 });
     await openRoute(page, "/doctor_wdr", cardiology);
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await standin.clearRequests();
     await page.getByRole("button", { name: "离我近" }).click();
-    await expect.poll(async () => (await requestsTo("app/v1/doc/list")).length).toBeGreaterThanOrEqual(2);
-    const lists = await requestsTo("app/v1/doc/list");
+    const cardiologyLists = async () =>
+      (await requestsTo("app/v1/doc/list")).filter((r) => r.body.facultyId === 101);
+    await expect.poll(async () => (await cardiologyLists()).length).toBeGreaterThanOrEqual(2);
+    const lists = await cardiologyLists();
     expect(lists.every((r) => r.body.sortType === 2)).toBe(true);
     const located = lists.at(-1)!.body;
     expect([located.latitude, located.longitude]).not.toEqual([39.932905, 116.541433]);
@@ -147,7 +151,7 @@ describe("sorting by distance", () => {
   it("never asked: asks for consent first, then says the position is missing", async () => {
     const { page, context } = await openApp();
     await openRoute(page, "/doctor_wdr", cardiology);
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await page.getByRole("button", { name: "离我近" }).click();
     await page.getByText("获取位置权限").waitFor();
     await page.getByRole("button", { name: "不同意" }).click();
@@ -158,15 +162,19 @@ describe("sorting by distance", () => {
   it("asked before and refused: offers the settings, 暂不 reloads nothing more", async () => {
     const { page, context } = await openApp({ storage: { show_location: stored.bool(true) } });
     await openRoute(page, "/doctor_wdr", cardiology);
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await page.getByRole("button", { name: "离我近" }).click();
     await page.getByText("未获取到您的位置").waitFor();
     await page.getByText("去设置").waitFor();
     await screenshot(page, "location-dialog");
-    await expect.poll(async () => (await requestsTo("app/v1/doc/list")).length).toBe(2);
+    const cardiologyLists = async () =>
+      (await requestsTo("app/v1/doc/list")).filter(
+        (r) => r.body.facultyId === 101 && r.body.disName === null,
+      );
+    await expect.poll(async () => (await cardiologyLists()).length).toBe(2);
     await page.getByRole("button", { name: "暂不" }).click();
     await page.waitForTimeout(300);
-    expect(await requestsTo("app/v1/doc/list")).toHaveLength(2);
+    expect(await cardiologyLists()).toHaveLength(2);
     expect(await page.getByText("未获取到您的位置").count()).toBe(0);
     await context.close();
   });
@@ -177,7 +185,7 @@ describe("sorting by distance", () => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 39.99, longitude: 116.31 });
     await openRoute(page, "/doctor_wdr", cardiology);
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(listRows).first().waitFor();
     await page.getByRole("button", { name: "离我近" }).click();
     await page.getByText("暂时没有定位到您，距离排序可能不准确，请稍后重试").waitFor();
     await context.close();

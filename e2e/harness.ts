@@ -184,3 +184,11 @@ export async function currentPage(page: Page): Promise<{ name: string; args: unk
     return { name: top?.name ?? "", args: JSON.parse(JSON.stringify(top?.args ?? null)) as unknown };
   });
 }
+
+/**
+ * The page on top of the navigator's stack, to scope locators to it: the shell's tabs stay in the
+ * document under pushed pages (the home tab with its doctor rows and texts among them).
+ */
+export function topPage(page: Page) {
+  return page.locator('.wdr-nav-page[data-state="top"]');
+}

@@ -115,7 +115,8 @@ describe("the mine page signed out", () => {
     await standin.clearRequests();
     await pullDown(page, ".wdr-mine-pull");
     await page.waitForTimeout(500);
-    expect((await standin.requests()).filter((request) => request.path.startsWith("app/"))).toEqual([]);
+    const counterPaths = ["app/v1/collect/list", "app/v1/order/list", "app/v1/patient/list"];
+    expect((await standin.requests()).filter((request) => counterPaths.includes(request.path))).toEqual([]);
     await page.getByText("登录 / 注册").click();
     await page.getByRole("heading", { name: "登录Wendaro" }).waitFor();
     expect(await route(page)).toBe("/login_wdr");

@@ -41,7 +41,7 @@ describe("the search page", () => {
     await visible(page, "搜索记录").waitFor();
     await visible(page, "大家都在搜").waitFor();
     await visible(page, "推荐医生").waitFor();
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(".wdr-search-page .wdr-doctor-row").first().waitFor();
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("type"))).toBe("search");
     await screenshot(page, "search-start");
     // The doctors scroll inside the list, below the fixed search bar.
@@ -89,7 +89,7 @@ describe("the search page", () => {
     const { page, context } = await openSearch({ key: "晚上睡不着" });
     await page.getByRole("tab", { name: "医生" }).click();
     await page.getByText(/^可能与「失眠」.*有关的医生$/).waitFor();
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await page.locator(".wdr-search-page .wdr-doctor-row").first().waitFor();
     await context.close();
   });
 
@@ -107,7 +107,7 @@ describe("the search page", () => {
     // Past the old answer's arrival, the old keyword's rows never show as the new one's.
     await page.waitForTimeout(1800);
     expect(await page.locator(".wdr-search-row").count()).toBe(0);
-    expect(await page.locator(".wdr-state-loading").count()).toBe(1);
+    expect(await page.locator(".wdr-search-page .wdr-state-loading").count()).toBe(1);
     await page.locator(".wdr-search-row").first().waitFor();
     expect(await page.getByText("不知道挂哪个科？看看「失眠」该挂什么科").count()).toBe(1);
     await context.close();

@@ -96,21 +96,29 @@ describe("the route table", () => {
   it.each<[string, string, ControllerType<object>]>([
     ["/patient_wdr", "/add_patient_wdr", PatientsController],
     ["/order_wdr", "/order_detail_wdr", OrdersController],
-  ])("%s and %s above it share one controller, which leaves with the lower page", (lower, upper, type) => {
-    saveLoginProfile(new UserProfile("t", "13800138000"));
-    navigator.configure(appRoutes(), shellRoute);
-    void navigator.toNamed(upper);
-    expect(registry.isRegistered(type)).toBe(true);
-    navigator.back();
-    void navigator.toNamed(lower);
-    const shared = registry.find(type);
-    void navigator.toNamed(upper);
-    expect(registry.find(type)).toBe(shared);
-    navigator.back();
-    expect(registry.find(type)).toBe(shared);
-    navigator.back();
-    expect(registry.isRegistered(type)).toBe(false);
-  });
+  ])(
+    "%s and %s above it share one controller, which leaves with the lower page",
+    async (lower, upper, type) => {
+      saveLoginProfile(new UserProfile("t", "13800138000"));
+      navigator.configure(appRoutes(), shellRoute);
+      // The first opening of each waits for its page's code.
+      const open = async (name: string) => {
+        void navigator.toNamed(name);
+        await vi.waitFor(() => expect(navigator.currentRoute).toBe(name));
+      };
+      await open(upper);
+      expect(registry.isRegistered(type)).toBe(true);
+      navigator.back();
+      await open(lower);
+      const shared = registry.find(type);
+      await open(upper);
+      expect(registry.find(type)).toBe(shared);
+      navigator.back();
+      expect(registry.find(type)).toBe(shared);
+      navigator.back();
+      expect(registry.isRegistered(type)).toBe(false);
+    },
+  );
 
   it("gives the triage page its own controller beside the tab's", () => {
     navigator.configure(appRoutes(), shellRoute);

@@ -1,28 +1,10 @@
 import type { ComponentType } from "react";
-import { AboutController } from "../account/AboutController";
-import { AccountSecurityController } from "../account/AccountSecurityController";
-import { FeedbackController } from "../account/FeedbackController";
 import { MineController } from "../account/MineController";
-import { PersonalInfoExportController } from "../account/PersonalInfoExportController";
-import { ArticleListController } from "../articles/ArticleListController";
-import { CollectedArticlesController } from "../articles/CollectedArticlesController";
-import { BookingController } from "../booking/BookingController";
-import { CommentController } from "../booking/CommentController";
-import { OrdersController } from "../booking/OrdersController";
-import { DiseaseDetailBinding } from "../catalogue/diseases/DiseaseDetailController";
-import { DiseaseLibraryBinding } from "../catalogue/diseases/DiseaseLibraryController";
-import { FollowedDoctorsController } from "../catalogue/doctors/FollowedDoctorsController";
-import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
-import { HospitalListController } from "../catalogue/hospitals/HospitalListController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
-import { SearchBinding } from "../catalogue/search/SearchController";
-import { lazyPage } from "../core/nav/lazyPage";
-import type { RouteEntry, RouteGuard } from "../core/nav/routes";
+import { deferred, lazyPage } from "../core/nav/lazyPage";
+import type { Binding, RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
-import { CityController } from "../features/city/CityController";
 import { HomeController } from "../features/home/HomeController";
-import { LoginController } from "../login/LoginController";
-import { PatientsController } from "../patients/PatientsController";
 import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
 import { loginRoute } from "./navigation";
 import { AppShellController } from "./shell/AppShellController";
@@ -49,6 +31,12 @@ const guarded = (priority?: number) => [new LoginRedirectMiddleware(priority)];
 
 function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name" | "page"> = {}): RouteEntry {
   return { name, page, ...extra };
+}
+
+/** A binding whose controllers' code loads before the route first opens, not with the first screen. */
+function lazyBinding(load: () => Promise<(b: Binding) => void>): Pick<RouteEntry, "prepare" | "binding"> {
+  const binding = deferred(load);
+  return { prepare: binding.load, binding: (b) => binding.get()(b) };
 }
 
 const HospitalListPage = lazyPage(() =>
@@ -87,7 +75,13 @@ export function appRoutes(): RouteEntry[] {
       "/article_wdr",
       lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
       {
-        binding: (b) => b.lazyPut(ArticleListController, () => new ArticleListController()),
+        ...lazyBinding(() =>
+          import("../articles/ArticleListController").then(
+            ({ ArticleListController }) =>
+              (b: Binding) =>
+                b.lazyPut(ArticleListController, () => new ArticleListController()),
+          ),
+        ),
       },
     ),
     route(
@@ -98,12 +92,24 @@ export function appRoutes(): RouteEntry[] {
       "/reserve_wdr",
       lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
       {
-        binding: (b) => b.lazyPut(BookingController, () => new BookingController({ args: b.args })),
+        ...lazyBinding(() =>
+          import("../booking/BookingController").then(
+            ({ BookingController }) =>
+              (b: Binding) =>
+                b.lazyPut(BookingController, () => new BookingController({ args: b.args })),
+          ),
+        ),
         guards: guarded(1),
       },
     ),
     route("/hospital_wdr", HospitalListPage, {
-      binding: (b) => b.lazyPut(HospitalListController, () => new HospitalListController()),
+      ...lazyBinding(() =>
+        import("../catalogue/hospitals/HospitalListController").then(
+          ({ HospitalListController }) =>
+            (b: Binding) =>
+              b.lazyPut(HospitalListController, () => new HospitalListController()),
+        ),
+      ),
     }),
     route(
       "/profile_wdr",
@@ -113,21 +119,38 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(hospitalDetailRoute, HospitalDetailPage, {
-      binding: (b) =>
-        b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
+      ...lazyBinding(() =>
+        import("../catalogue/hospitals/HospitalDetailController").then(
+          ({ HospitalDetailController }) =>
+            (b: Binding) =>
+              b.lazyPut(HospitalDetailController, () => new HospitalDetailController({ argument: b.args })),
+        ),
+      ),
     }),
     route(
       "/feedback_wdr",
       lazyPage(() => import("../account/FeedbackPage").then((m) => m.FeedbackPage)),
       {
-        binding: (b) => b.lazyPut(FeedbackController, () => new FeedbackController()),
+        ...lazyBinding(() =>
+          import("../account/FeedbackController").then(
+            ({ FeedbackController }) =>
+              (b: Binding) =>
+                b.lazyPut(FeedbackController, () => new FeedbackController()),
+          ),
+        ),
       },
     ),
     route(
       "/account_wdr",
       lazyPage(() => import("../account/AccountSecurityPage").then((m) => m.AccountSecurityPage)),
       {
-        binding: (b) => b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
+        ...lazyBinding(() =>
+          import("../account/AccountSecurityController").then(
+            ({ AccountSecurityController }) =>
+              (b: Binding) =>
+                b.lazyPut(AccountSecurityController, () => new AccountSecurityController()),
+          ),
+        ),
         guards: guarded(),
       },
     ),
@@ -135,7 +158,13 @@ export function appRoutes(): RouteEntry[] {
       "/order_wdr",
       lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),
       {
-        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        ...lazyBinding(() =>
+          import("../booking/OrdersController").then(
+            ({ OrdersController }) =>
+              (b: Binding) =>
+                b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+          ),
+        ),
         guards: guarded(),
       },
     ),
@@ -143,7 +172,13 @@ export function appRoutes(): RouteEntry[] {
       "/order_detail_wdr",
       lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
       {
-        binding: (b) => b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+        ...lazyBinding(() =>
+          import("../booking/OrdersController").then(
+            ({ OrdersController }) =>
+              (b: Binding) =>
+                b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
+          ),
+        ),
         guards: guarded(),
       },
     ),
@@ -151,14 +186,26 @@ export function appRoutes(): RouteEntry[] {
       "/user_comment_wdr",
       lazyPage(() => import("../booking/CommentPage").then((m) => m.CommentPage)),
       {
-        binding: (b) => b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
+        ...lazyBinding(() =>
+          import("../booking/CommentController").then(
+            ({ CommentController }) =>
+              (b: Binding) =>
+                b.lazyPut(CommentController, () => new CommentController({ args: b.args })),
+          ),
+        ),
       },
     ),
     route(
       "/patient_wdr",
       lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
       {
-        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        ...lazyBinding(() =>
+          import("../patients/PatientsController").then(
+            ({ PatientsController }) =>
+              (b: Binding) =>
+                b.lazyPut(PatientsController, () => new PatientsController()),
+          ),
+        ),
         guards: guarded(1),
       },
     ),
@@ -166,7 +213,13 @@ export function appRoutes(): RouteEntry[] {
       "/add_patient_wdr",
       lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
       {
-        binding: (b) => b.lazyPut(PatientsController, () => new PatientsController()),
+        ...lazyBinding(() =>
+          import("../patients/PatientsController").then(
+            ({ PatientsController }) =>
+              (b: Binding) =>
+                b.lazyPut(PatientsController, () => new PatientsController()),
+          ),
+        ),
         guards: guarded(1),
       },
     ),
@@ -175,33 +228,57 @@ export function appRoutes(): RouteEntry[] {
       lazyPage(() => import("../login/LoginPage").then((m) => m.LoginPage)),
       {
         // Made as the page opens, before its code has loaded: leaving it then still forgets the target.
-        binding: (b) => b.put(LoginController, new LoginController()),
+        ...lazyBinding(() =>
+          import("../login/LoginController").then(
+            ({ LoginController }) =>
+              (b: Binding) =>
+                b.put(LoginController, new LoginController()),
+          ),
+        ),
       },
     ),
     route(
       "/about_wdr",
       lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
       {
-        binding: (b) => b.lazyPut(AboutController, () => new AboutController()),
+        ...lazyBinding(() =>
+          import("../account/AboutController").then(
+            ({ AboutController }) =>
+              (b: Binding) =>
+                b.lazyPut(AboutController, () => new AboutController()),
+          ),
+        ),
       },
     ),
     route(
       "/search_wdr",
       lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
-      { binding: SearchBinding },
+      lazyBinding(() => import("../catalogue/search/SearchController").then((m) => m.SearchBinding)),
     ),
     route(
       "/city_wdr",
       lazyPage(() => import("../features/city/CityPage").then((m) => m.CityPage)),
       {
-        binding: (b) => b.lazyPut(CityController, () => new CityController()),
+        ...lazyBinding(() =>
+          import("../features/city/CityController").then(
+            ({ CityController }) =>
+              (b: Binding) =>
+                b.lazyPut(CityController, () => new CityController()),
+          ),
+        ),
       },
     ),
     route(
       "/follow_wdr",
       lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
       {
-        binding: (b) => b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+        ...lazyBinding(() =>
+          import("../catalogue/doctors/FollowedDoctorsController").then(
+            ({ FollowedDoctorsController }) =>
+              (b: Binding) =>
+                b.lazyPut(FollowedDoctorsController, () => new FollowedDoctorsController()),
+          ),
+        ),
         guards: guarded(1),
       },
     ),
@@ -209,25 +286,41 @@ export function appRoutes(): RouteEntry[] {
       "/collection_wdr",
       lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
       {
-        binding: (b) => b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+        ...lazyBinding(() =>
+          import("../articles/CollectedArticlesController").then(
+            ({ CollectedArticlesController }) =>
+              (b: Binding) =>
+                b.lazyPut(CollectedArticlesController, () => new CollectedArticlesController()),
+          ),
+        ),
         guards: guarded(1),
       },
     ),
     route(
       "/disease_wdr",
       lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
-      { binding: DiseaseLibraryBinding },
+      lazyBinding(() =>
+        import("../catalogue/diseases/DiseaseLibraryController").then((m) => m.DiseaseLibraryBinding),
+      ),
     ),
     route(
       "/disease_detail_wdr",
       lazyPage(() => import("../catalogue/diseases/DiseaseDetailPage").then((m) => m.DiseaseDetailPage)),
-      { binding: DiseaseDetailBinding },
+      lazyBinding(() =>
+        import("../catalogue/diseases/DiseaseDetailController").then((m) => m.DiseaseDetailBinding),
+      ),
     ),
     route(
       "/personal_info_export_wdr",
       lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
       {
-        binding: (b) => b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
+        ...lazyBinding(() =>
+          import("../account/PersonalInfoExportController").then(
+            ({ PersonalInfoExportController }) =>
+              (b: Binding) =>
+                b.lazyPut(PersonalInfoExportController, () => new PersonalInfoExportController()),
+          ),
+        ),
         guards: guarded(1),
       },
     ),

@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import type { JsonMap } from "../core/net/strictJson";
 import { formatLocalDate } from "../core/store/localDate";
-import { OrderDetailBody } from "./OrderDetailPage";
+import { renderWithNavigator } from "../core/ui/testing/renderWithNavigator";
+import { OrderDetailBody, OrderDetailPage } from "./OrderDetailPage";
 import { OrdersController } from "./OrdersController";
 import { orderFromJson } from "./order";
 
@@ -111,5 +112,17 @@ describe("the order detail", () => {
     show({ status });
     expect(shown("就诊前须知")).toBe(notes);
     expect(shown("带上就诊人身份证、医保卡，以及以往的检查单和病历")).toBe(notes);
+  });
+});
+
+describe("OrderDetailPage", () => {
+  it("opened without an order says so instead of showing an empty page", async () => {
+    renderWithNavigator(OrderDetailPage, {
+      name: "/order_detail_wdr",
+      binding: (b) =>
+        b.put(OrdersController, new OrdersController({ args: { order: "WD1" }, mineController: undefined })),
+    });
+    expect(await screen.findByText("未找到这张挂号单")).toBeTruthy();
+    expect(screen.getByText("挂号单")).toBeTruthy();
   });
 });

@@ -8,7 +8,9 @@ import { buildTitledAppBar } from "../core/ui/appBar/AppBar";
 import { OrderStatusStamp } from "../core/ui/booking/OrderStatusStamp";
 import { LoadingButton } from "../core/ui/buttons/LoadingButton";
 import { FormTextArea } from "../core/ui/form/FormTextArea";
+import { InboxIcon } from "../core/ui/icons/symbols";
 import { PageScaffold, SectionGap } from "../core/ui/layout/PageScaffold";
+import { StatusMessageView } from "../core/ui/stateViews/StatusMessageView";
 import { type GuideContext, isGuideContext } from "../triage/guideContext";
 import { PreVisitNotesCard } from "../triage/PreVisitNotesCard";
 import { maskPhone } from "./maskMiddle";
@@ -42,7 +44,10 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
       body={
         order ? (
           <OrderDetailBody controller={controller} order={order} justBooked={justBooked} guide={guide} />
-        ) : null
+        ) : (
+          // Opened without an order (an outdated link): say so rather than show an empty page.
+          <StatusMessageView icon={<InboxIcon size={34} />} message="未找到这张挂号单" />
+        )
       }
     />
   );

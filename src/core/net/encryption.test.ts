@@ -37,6 +37,25 @@ describe("encryptForServer", () => {
     expect(() => parsePublicKeyPem("-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----")).toThrow();
   });
 
+  it("reads another service key as well as the stand-in's", () => {
+    const other = parsePublicKeyPem(readFileSync("service/fixtures/test-other-public-key.pem", "utf8"));
+    expect(other.byteLength).toBe(128);
+    expect(key.byteLength).toBeGreaterThanOrEqual(128);
+  });
+
+  it.each([
+    ["cut short", (body: string) => body.slice(0, 40)],
+    ["not Base64", () => "!!!!"],
+    ["another structure", () => btoa("\x02\x01\x05")],
+  ])("refuses a PEM block whose key is %s", (_, change) => {
+    const body = publicPem
+      .split("\n")
+      .filter((line) => line !== "" && !line.startsWith("-----"))
+      .join("");
+    const pem = `-----BEGIN PUBLIC KEY-----\n${change(body)}\n-----END PUBLIC KEY-----`;
+    expect(() => parsePublicKeyPem(pem)).toThrow(/service key/);
+  });
+
   it("reads a key whose lines end in CR LF", () => {
     const crlf = parsePublicKeyPem(publicPem.replace(/\n/g, "\r\n"));
     expect(decrypt(encryptForServer("13800138000", crlf))).toBe("13800138000");

@@ -1,7 +1,5 @@
 import forge from "node-forge/lib/forge";
-import "node-forge/lib/asn1";
 import "node-forge/lib/jsbn";
-import "node-forge/lib/util";
 import { appConfig } from "../../app/config";
 
 interface RsaPublicKey {
@@ -14,26 +12,69 @@ const blockBytes = 117;
 
 let serverKey: RsaPublicKey | undefined;
 
+interface DerElement {
+  tag: number;
+  /** Where the element's content starts and ends in the bytes. */
+  start: number;
+  end: number;
+}
+
+/** Reads the DER element at `offset` (tag, definite length); throws on anything truncated. */
+function readDer(bytes: Uint8Array, offset: number): DerElement {
+  const tag = bytes[offset];
+  let length = bytes[offset + 1];
+  if (tag === undefined || length === undefined) throw new Error("The service key is cut short");
+  let start = offset + 2;
+  if (length & 0x80) {
+    const count = length & 0x7f;
+    if (count === 0 || count > 4) throw new Error("The service key has a length it cannot have");
+    length = 0;
+    for (let i = 0; i < count; i++) length = length * 256 + (bytes[start + i] ?? Number.NaN);
+    start += count;
+  }
+  const end = start + length;
+  if (!Number.isFinite(end) || end > bytes.length) throw new Error("The service key is cut short");
+  return { tag, start, end };
+}
+
+function expectTag(element: DerElement, tag: number, what: string): DerElement {
+  if (element.tag !== tag) throw new Error(`The service key is not an RSA key (${what})`);
+  return element;
+}
+
+const derSequence = 0x30;
+const derInteger = 0x02;
+const derBitString = 0x03;
+
+function base64ToBytes(text: string): Uint8Array {
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    throw new Error("The service key is not a PEM public key");
+  }
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
 /** Reads an RSA public key from a PEM "PUBLIC KEY" block (SubjectPublicKeyInfo). */
 export function parsePublicKeyPem(pem: string): RsaPublicKey {
   const lines = pem.split(/\r\n|\r|\n/).map((line) => line.trim());
   const begin = lines.findIndex((line) => /^-----BEGIN PUBLIC KEY-----$/.test(line));
   const end = lines.findIndex((line) => /^-----END PUBLIC KEY-----$/.test(line));
   if (begin < 0 || end <= begin) throw new Error("The service key is not a PEM public key");
-  const der = forge.util.decode64(lines.slice(begin + 1, end).join(""));
-  const spki = forge.asn1.fromDer(der);
-  const bitString = (spki.value as forge.asn1.Asn1[])[1];
-  if (!bitString || bitString.type !== forge.asn1.Type.BITSTRING)
-    throw new Error("The service key has no key bits");
-  // forge decodes the key inside the BIT STRING itself when it can; otherwise its first byte counts the
-  // unused bits and the RSA key follows it.
-  const inner = bitString.value;
-  const rsaKey = Array.isArray(inner) ? inner[0] : forge.asn1.fromDer((inner as string).slice(1));
-  if (!rsaKey || !Array.isArray(rsaKey.value)) throw new Error("The service key is not an RSA key");
-  const [n, e] = rsaKey.value as forge.asn1.Asn1[];
-  if (!n || !e) throw new Error("The service key is not an RSA key");
-  const modulus = new forge.jsbn.BigInteger(forge.util.bytesToHex(n.value as string), 16);
-  const exponent = new forge.jsbn.BigInteger(forge.util.bytesToHex(e.value as string), 16);
+  const der = base64ToBytes(lines.slice(begin + 1, end).join(""));
+  // SubjectPublicKeyInfo: SEQUENCE { SEQUENCE { algorithm }, BIT STRING { 0 unused bits, RSAPublicKey } }
+  const info = expectTag(readDer(der, 0), derSequence, "outer sequence");
+  const algorithm = expectTag(readDer(der, info.start), derSequence, "algorithm");
+  const bits = readDer(der, algorithm.end);
+  if (bits.tag !== derBitString || der[bits.start] !== 0) throw new Error("The service key has no key bits");
+  // RSAPublicKey: SEQUENCE { INTEGER modulus, INTEGER exponent }
+  const rsaKey = expectTag(readDer(der, bits.start + 1), derSequence, "key sequence");
+  const n = expectTag(readDer(der, rsaKey.start), derInteger, "modulus");
+  const e = expectTag(readDer(der, n.end), derInteger, "exponent");
+  const modulus = new forge.jsbn.BigInteger(bytesToHex(der.subarray(n.start, n.end)), 16);
+  const exponent = new forge.jsbn.BigInteger(bytesToHex(der.subarray(e.start, e.end)), 16);
+  if (modulus.signum() <= 0 || exponent.signum() <= 0) throw new Error("The service key is not an RSA key");
   return { modulus, exponent, byteLength: Math.ceil(modulus.bitLength() / 8) };
 }
 
@@ -55,8 +96,14 @@ function encryptBlock(key: RsaPublicKey, block: Uint8Array): string {
   encoded.set(padding, 2);
   encoded.set(block, 3 + padLength);
   const x = new forge.jsbn.BigInteger(bytesToHex(encoded), 16);
-  const hex = x.modPow(key.exponent, key.modulus).toString(16);
-  return forge.util.hexToBytes(hex.padStart(key.byteLength * 2, "0"));
+  const hex = x
+    .modPow(key.exponent, key.modulus)
+    .toString(16)
+    .padStart(key.byteLength * 2, "0");
+  let binary = "";
+  for (let i = 0; i < hex.length; i += 2)
+    binary += String.fromCharCode(Number.parseInt(hex.slice(i, i + 2), 16));
+  return binary;
 }
 
 function bytesToHex(bytes: Uint8Array): string {
@@ -72,5 +119,5 @@ export function encryptForServer(text: string, key: RsaPublicKey = serverEncrypt
   for (let start = 0; start < bytes.length; start += blockBytes) {
     encrypted += encryptBlock(key, bytes.subarray(start, start + blockBytes));
   }
-  return forge.util.encode64(encrypted);
+  return btoa(encrypted);
 }
