@@ -109,6 +109,12 @@ describe("accessibility of every page the journeys reach", () => {
         await page.getByRole("tab", { name: tab, exact: true }).click();
         await check(page, `${tab} (signed ${signedIn ? "in" : "out"})`);
       }
+      if (signedIn) {
+        await page.getByRole("tab", { name: "就医助手", exact: true }).click();
+        await page.getByRole("textbox", { name: "描述症状" }).locator("visible=true").fill("咳嗽发烧两天");
+        await page.getByText("建议首诊挂").filter({ visible: true }).waitFor();
+        await check(page, "triage tab with an answer");
+      }
       await context.close();
     }
   });
@@ -173,6 +179,10 @@ describe("accessibility of every page the journeys reach", () => {
     await field.fill("头痛");
     await field.press("Enter");
     await check(page, "search results");
+    for (const tab of ["医生", "医院", "疾病"]) {
+      await page.getByRole("tab", { name: tab, exact: true }).click();
+      await check(page, `search results, ${tab}`);
+    }
     await openRoute(page, "/guide_wdr", { query: "头痛三天，伴有恶心", audience: "self" });
     await check(page, "triage answer");
     await openRoute(page, "/article_wdr");
@@ -186,8 +196,10 @@ describe("accessibility of every page the journeys reach", () => {
 
   it("the account's pages, the patients and the orders", async () => {
     const { page, context } = await signedInApp();
+    await openRoute(page, "/city_wdr");
+    await page.getByRole("searchbox", { name: "搜索城市名或拼音" }).fill("guang");
+    await check(page, "city search");
     for (const route of [
-      "/city_wdr",
       "/patient_wdr",
       "/add_patient_wdr",
       "/account_wdr",
