@@ -52,6 +52,11 @@ async function main(): Promise<void> {
       console.log(`  LCP ${(lcp / 1000).toFixed(2)} s (≤ 1.8 s) ${mark(lcp <= budgets.lcpMs)}`);
       console.log(`  TBT ${tbt.toFixed(0)} ms (≤ 150 ms) ${mark(tbt <= budgets.tbtMs)}`);
       console.log(`  CLS ${cls.toFixed(3)} (≤ 0.05) ${mark(cls <= budgets.cls)}`);
+      const lcpElement = lhr.audits["largest-contentful-paint-element"]?.details as
+        | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+        | undefined;
+      const snippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
+      if (snippet) console.log(`  LCP element: ${snippet.slice(0, 120)}`);
       const opportunities = Object.values(lhr.audits)
         .filter((a) => a.details?.type === "opportunity" && (a.score ?? 1) < 1 && (a.numericValue ?? 0) > 0)
         .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))

@@ -224,6 +224,8 @@ describe("the booking journey", () => {
     await button(page, "时间冲突").click();
     await screenshot(page, "booking-cancel-sheet");
     await button(page, "确定取消").click();
+    // "已取消" also stands on the order list below: wait for the request itself.
+    await expect.poll(async () => (await sent("app/v1/order/cancel")).length).toBe(1);
     await text(page, "已取消").waitFor();
     const cancels = await sent("app/v1/order/cancel");
     expect(cancels).toHaveLength(1);

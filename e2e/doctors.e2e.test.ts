@@ -13,6 +13,9 @@ import { openApp, screenshot, standin, stored, withBrowser } from "./harness";
 withBrowser();
 beforeEach(async () => {
   await standin.reset();
+  // The home page below waits for its data and sends no doctor list requests of its own meanwhile, so
+  // faults on a path hit the pages of these journeys.
+  await standin.fault("app/v1/dureredir/home", { kind: "lostAnswer" });
 });
 
 const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };

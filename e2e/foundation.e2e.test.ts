@@ -106,20 +106,26 @@ describe("the app frame", () => {
   it("pops pages with the browser's back button and keeps a controller per doctor page", async () => {
     const { page, context } = await openApp();
     await waitForShell(page);
-    const tags = await page.evaluate(() => {
+    await page.evaluate(() => {
       const w = (window as never as WendaroWindow).__wendaro;
       const doctor = { doctorId: 7, name: "李明" };
       void w.openDoctorPage(doctor);
       void w.openDoctorPage(doctor);
-      return w.navigator.stack.map((entry) => entry.tag ?? "");
     });
+    await page.waitForFunction(
+      () => (window as never as WendaroWindow).__wendaro.navigator.stack.length === 3,
+    );
+    const tags = await page.evaluate(() =>
+      (window as never as WendaroWindow).__wendaro.navigator.stack.map((entry) => entry.tag ?? ""),
+    );
     expect(tags).toHaveLength(3);
     expect(tags[1]).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(tags[1]).not.toBe(tags[2]);
     const controllers = await page.evaluate(
-      (t) => {
+      async (t) => {
         const w = (window as never as WendaroWindow).__wendaro;
-        return t.map((tag) => w.registry.isCreated(w.doctorController, tag));
+        const type = await w.loadDoctorController();
+        return t.map((tag) => w.registry.isCreated(type, tag));
       },
       [tags[1]!, tags[2]!],
     );
@@ -140,7 +146,7 @@ interface WendaroWindow {
   __wendaro: {
     navigator: { currentRoute: string; stack: Array<{ name: string; tag?: string }> };
     registry: { isCreated(type: unknown, tag?: string): boolean };
-    doctorController: unknown;
+    loadDoctorController(): Promise<unknown>;
     openDoctorPage(doctor: unknown): Promise<unknown>;
   };
 }

@@ -1,7 +1,7 @@
-import { ConfigProvider, Mask, SpinLoading } from "antd-mobile";
+import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { NavigatorHost } from "../core/nav/NavigatorHost";
 import { type MediaSize, MediaSizeProvider } from "../core/ui/layout/ContentWidthLimiter";
 import { loadingOverlay } from "./loadingOverlay";
@@ -61,14 +61,17 @@ function useAppFrame(): AppFrame {
   return frame;
 }
 
+// The overlay's mask and spinner load when it first shows, not with the first screen.
+const LoadingOverlayView = lazy(() => import("./LoadingOverlayView"));
+
 const LoadingOverlay = observer(function LoadingOverlay() {
+  const [needed, setNeeded] = useState(false);
+  if (loadingOverlay.visible && !needed) setNeeded(true);
+  if (!needed) return null;
   return (
-    <Mask visible={loadingOverlay.visible} opacity="thin" disableBodyScroll={false}>
-      <div className="wdr-loading-overlay" role="status">
-        <SpinLoading color="white" style={{ "--size": "36px" }} />
-        {loadingOverlay.status && <span>{loadingOverlay.status}</span>}
-      </div>
-    </Mask>
+    <Suspense fallback={null}>
+      <LoadingOverlayView visible={loadingOverlay.visible} status={loadingOverlay.status} />
+    </Suspense>
   );
 });
 

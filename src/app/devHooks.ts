@@ -1,4 +1,3 @@
-import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
@@ -31,7 +30,9 @@ export function installDevHooks(): void {
       /** The doctor record of a service answer, for opening a doctor's page from a test. */
       doctorFromJson,
       openRouteRequiringLogin,
-      doctorController: DoctorDetailController,
+      /** The doctor page's controller type (its code loads with the first doctor page). */
+      loadDoctorController: () =>
+        import("../catalogue/doctors/DoctorDetailController").then((m) => m.DoctorDetailController),
       startOneTapLogin,
       /** What a doctor's slot button does, from the records as the service sends them. */
       openBookingForSlot: (doctor: JsonMap, schedule: unknown, dutyDate: string, guide?: GuideContext) => {

@@ -104,7 +104,7 @@ describe("the route table", () => {
       // The first opening of each waits for its page's code.
       const open = async (name: string) => {
         void navigator.toNamed(name);
-        await vi.waitFor(() => expect(navigator.currentRoute).toBe(name));
+        await vi.waitFor(() => expect(navigator.currentRoute).toBe(name), { timeout: 8000 });
       };
       await open(upper);
       expect(registry.isRegistered(type)).toBe(true);
@@ -120,9 +120,10 @@ describe("the route table", () => {
     },
   );
 
-  it("gives the triage page its own controller beside the tab's", () => {
+  it("gives the triage page its own controller beside the tab's", async () => {
     navigator.configure(appRoutes(), shellRoute);
     void navigator.toNamed("/guide_wdr");
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/guide_wdr"), { timeout: 8000 });
     const tab = registry.find(TriageController, triageTabTag);
     const page = registry.find(TriageController);
     expect([tab.isTab, page.isTab]).toEqual([true, false]);
@@ -158,10 +159,11 @@ describe("navigation helpers", () => {
     expect(names()).toEqual([shellRoute, "/order_wdr"]);
   });
 
-  it("opens each doctor page under its own tag with its own controller", () => {
+  it("opens each doctor page under its own tag with its own controller", async () => {
     const doctor = new Doctor();
     void openDoctorPage(doctor);
     void openDoctorPage(doctor, { guide: { facultyId: 3, facultyName: "神经内科", matchTerms: [] } });
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(3), { timeout: 8000 });
     const [, first, second] = navigator.stack;
     expect(first!.args).toEqual({ doctor, hosData: null });
     expect(second!.args).toHaveProperty("guide.facultyName", "神经内科");
@@ -183,6 +185,16 @@ describe("navigation helpers", () => {
     refreshAfterCollectChange();
     expect(registry.isRegistered(MineController)).toBe(false);
     expect(registry.isRegistered(CollectedArticlesController)).toBe(false);
+  });
+
+  it("reloads an open collected-articles list after a collect change, and no longer once it closed", () => {
+    const list = new CollectedArticlesController();
+    const reload = vi.spyOn(list, "reloadList").mockResolvedValue();
+    refreshAfterCollectChange();
+    expect(reload).toHaveBeenCalledTimes(1);
+    list.onClosed();
+    refreshAfterCollectChange();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it("signs out and opens the login page once, however many calls fail together", () => {

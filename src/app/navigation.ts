@@ -1,6 +1,6 @@
+import { notifyCollectedArticlesChanged } from "../account/collectChanges";
 import { MineController } from "../account/MineController";
-import { CollectedArticlesController } from "../articles/CollectedArticlesController";
-import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
+import type { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import type { Doctor } from "../catalogue/doctors/doctor";
 import type { ScheduleSlot } from "../catalogue/doctors/schedules";
 import type { Hospital } from "../catalogue/hospitals/hospital";
@@ -51,29 +51,31 @@ export function randomTag(): string {
 export const doctorPageRoute = "/doctor_detail_wdr";
 
 /** The doctor page under its own tag with its own controller, registered at once. */
-export function buildTaggedDoctorPage(tag: string) {
+export function buildTaggedDoctorPage(tag: string, Controller: typeof DoctorDetailController) {
   return {
     name: doctorPageRoute,
     component: DoctorDetailPage,
-    binding: (b: Binding) =>
-      b.put(DoctorDetailController, new DoctorDetailController({ argument: b.args }), { tag }),
+    binding: (b: Binding) => b.put(Controller, new Controller({ argument: b.args }), { tag }),
   };
 }
 
-/** Opens a doctor's page; several may stand on the stack, also of the same doctor. */
-export function openDoctorPage(
+/**
+ * Opens a doctor's page; several may stand on the stack, also of the same doctor. The page's code loads
+ * with the first doctor page, so the first tap waits for it.
+ */
+export async function openDoctorPage(
   doctor: Doctor,
   options: { hosData?: Hospital; guide?: GuideContext } = {},
 ): Promise<unknown> {
+  const { DoctorDetailController } = await import("../catalogue/doctors/DoctorDetailController");
   const tag = randomTag();
   const args: Record<string, unknown> = { doctor, hosData: options.hosData ?? null };
   if (options.guide !== undefined) args.guide = options.guide;
-  return navigator.push(buildTaggedDoctorPage(tag), { args, tag });
+  return navigator.push(buildTaggedDoctorPage(tag, DoctorDetailController), { args, tag });
 }
 
 /** After a collect or follow change: fresh counters on the mine page and a fresh collected list. */
 export function refreshAfterCollectChange(): void {
   if (registry.isRegistered(MineController)) void registry.find(MineController).refreshMineCounters();
-  if (registry.isRegistered(CollectedArticlesController))
-    void registry.find(CollectedArticlesController).reloadList();
+  notifyCollectedArticlesChanged();
 }

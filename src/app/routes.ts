@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { MineController } from "../account/MineController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
-import { deferred, lazyPage } from "../core/nav/lazyPage";
+import { deferred, type LazyPage, lazyPage } from "../core/nav/lazyPage";
 import type { Binding, RouteEntry, RouteGuard } from "../core/nav/routes";
 import { isSignedIn } from "../core/store/session";
 import { HomeController } from "../features/home/HomeController";
@@ -30,7 +30,12 @@ export class LoginRedirectMiddleware implements RouteGuard {
 const guarded = (priority?: number) => [new LoginRedirectMiddleware(priority)];
 
 function route(name: string, page: ComponentType, extra: Omit<RouteEntry, "name" | "page"> = {}): RouteEntry {
-  return { name, page, ...extra };
+  // A page whose code loads on first use opens once it has arrived (with its controllers' code), so it
+  // never slides in blank.
+  const preload = (page as Partial<LazyPage>).preload;
+  const prepare = extra.prepare;
+  if (!preload) return { name, page, ...extra };
+  return { name, page, ...extra, prepare: prepare ? () => Promise.all([prepare(), preload()]) : preload };
 }
 
 /** A binding whose controllers' code loads before the route first opens, not with the first screen. */

@@ -39,9 +39,11 @@ describe("opening a hospital", () => {
     await expect(closed).resolves.toBe("done");
   });
 
-  it("builds the named route's page untagged, with the one controller its binding registers", () => {
+  it("builds the named route's page untagged, with the one controller its binding registers", async () => {
     navigator.configure(appRoutes(), shellRoute);
     void navigator.toNamed(hospitalDetailRoute, hospital(3));
+    // The route's controller code loads on its first opening.
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(hospitalDetailRoute), { timeout: 8000 });
     const controller = registry.find(HospitalDetailController);
     expect(controller.hospital.hosId).toBe(3);
     expect(controller.facultyName).toBe("");

@@ -1,7 +1,7 @@
 export { type SystemBack, systemBack } from "./backButton";
 export { browserHistory, createMemoryHistory, type HistoryPort, type MemoryHistory } from "./history";
 export { useBackHandler, useController, useNavigator, usePageArgs, usePageEntry, usePageTag } from "./hooks";
-export { type Deferred, deferred, lazyPage } from "./lazyPage";
+export { type Deferred, deferred, type LazyPage, lazyPage } from "./lazyPage";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
 export {
   closeDialogWithFalse,

@@ -1,11 +1,24 @@
 import { type ComponentType, lazy } from "react";
 
+/** A page whose code loads on first use; `preload` fetches it ahead (the route does, before it opens). */
+export type LazyPage = ComponentType & { preload(): Promise<unknown> };
+
 /**
  * A page whose code loads on first use, so that the first screen carries only what it shows.
  * `load` answers the page component, e.g. `() => import("./DepartmentPage").then((m) => m.DepartmentPage)`.
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      // Without the network the next opening tries again.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const Page = lazy(async () => ({ default: await preload() }));
+  return Object.assign(Page, { preload });
 }
 
 /** A value whose code loads on first use: `load` fetches it once, `get` answers it once it has arrived. */

@@ -1,4 +1,4 @@
-import { Toast } from "antd-mobile";
+import Toast from "antd-mobile/es/components/toast";
 import { showToast } from "./showToast";
 
 describe("showToast", () => {
@@ -17,6 +17,8 @@ describe("showToast", () => {
     void showToast("已复制", duration).then(() => {
       done = true;
     });
+    // The kit's toast loads with the first notice.
+    await vi.dynamicImportSettled();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({
         content: "已复制",

@@ -1,5 +1,11 @@
-import { Toast } from "antd-mobile";
 import "./toast.css";
+
+// The kit's toast (and its animation code) loads with the first notice, not with the first screen.
+let toastModule: Promise<typeof import("antd-mobile/es/components/toast").default> | undefined;
+function loadToast() {
+  toastModule ??= import("antd-mobile/es/components/toast").then((m) => m.default);
+  return toastModule;
+}
 
 export type ToastLength = "short" | "long";
 
@@ -23,10 +29,20 @@ export function showExitToast(message: string): Promise<void> {
 
 function presentToast(message: string, duration: number, className: string): Promise<void> {
   const milliseconds = Math.max(0, duration) * 1000;
-  try {
-    Toast.show({ content: message, duration: milliseconds, position: "center", maskClassName: className });
-  } catch {
-    // A notice that cannot be shown is not worth an error on the page.
-  }
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+  const shown = loadToast().then(
+    (Toast) => {
+      try {
+        Toast.show({
+          content: message,
+          duration: milliseconds,
+          position: "center",
+          maskClassName: className,
+        });
+      } catch {
+        // A notice that cannot be shown is not worth an error on the page.
+      }
+    },
+    () => undefined,
+  );
+  return shown.then(() => new Promise((resolve) => setTimeout(resolve, milliseconds)));
 }
