@@ -101,6 +101,31 @@ function button(page: Page, name: string) {
 const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
 
 describe("accessibility of every page the journeys reach", () => {
+  it("the check reports a nameless icon button and low contrast outside the listed exceptions", async () => {
+    const { page, context } = await openApp();
+    await waitForRoute(page, "/application_wdr");
+    await settle(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.evaluate(() => {
+      const probe = document.createElement("div");
+      probe.innerHTML =
+        '<button type="button"><svg width="16" height="16"></svg></button>' +
+        '<p class="wdr-probe-grey" style="color:#A9B2AE;background:#fff">灰色说明</p>' +
+        '<div class="wdr-order-stamp"><p style="color:#A9B2AE;background:#fff">已取消</p></div>';
+      document.body.append(probe);
+    });
+    const found = await seriousViolations(page);
+    expect(found).toHaveLength(2);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^button-name \(critical\)/),
+        // The grey text inside the stamp is one of the exceptions; the one outside is not.
+        expect.stringMatching(/^color-contrast \(serious\).* — [^,]*wdr-probe-grey[^,]*$/),
+      ]),
+    );
+    await context.close();
+  });
+
   it("the three tabs, signed out and in", async () => {
     for (const signedIn of [false, true]) {
       const { page, context } = await openApp({ signedIn });
