@@ -159,7 +159,11 @@ describe("accessibility of every page the journeys reach", () => {
     await page.waitForFunction(
       () => (window as never as AppWindow).__wendaro.navigator.currentRoute !== "/doctor_wdr",
     );
-    await check(page, "booking from a row");
+    await waitForRoute(page, "/reserve_wdr");
+    await check(page, "booking");
+    await button(page, "选已保存的就诊人 ›").click();
+    await page.getByRole("radio").first().waitFor();
+    await check(page, "saved patients sheet");
     await context.close();
   });
 
@@ -252,7 +256,18 @@ describe("accessibility of every page the journeys reach", () => {
     await visible(page, ".wdr-order-card").first().click();
     await waitForRoute(page, "/order_detail_wdr");
     await check(page, "order");
-    await back(page, "/order_wdr");
+    await button(page, "取消预约").click();
+    await page
+      .getByText("号源会释放给其他患者，取消后如需就诊要重新挂号。")
+      .filter({ visible: true })
+      .waitFor();
+    await check(page, "cancel dialog");
+    await button(page, "确定取消").click();
+    await button(page, "时间冲突").waitFor();
+    await check(page, "cancel reason sheet");
+    await page.reload();
+    await waitForRoute(page, "/application_wdr");
+    await openRoute(page, "/order_wdr");
     await page.getByRole("tab", { name: /^已完成/ }).click();
     await visible(page, ".wdr-order-card").first().click();
     await waitForRoute(page, "/order_detail_wdr");
