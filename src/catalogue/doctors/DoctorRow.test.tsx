@@ -179,6 +179,24 @@ describe("DoctorRow", () => {
     expect(onTap).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText("王明"));
     expect(onTap).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByText("协和医院 · 心内科"));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens the doctor from the keyboard through the name, a control that holds none of the row's buttons", async () => {
+    const onTap = vi.fn();
+    const onBook = vi.fn();
+    render(<DoctorRow entry={entryOf({}, slotInDays(1))} matchTerms={[]} onTap={onTap} onBook={onBook} />);
+    const name = screen.getByRole("button", { name: /^王明/ });
+    expect(name.querySelector("button, [role='button']")).toBeNull();
+    expect(
+      screen.getByRole("button", { name: "挂号" }).parentElement?.closest("button, [role='button']"),
+    ).toBeNull();
+    name.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard(" ");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onBook).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -72,14 +72,18 @@ export const DoctorRow = memo(function DoctorRow({
     }
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own, which a <button> cannot
-    <div className="wdr-doctor-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
+    // A tap anywhere on the row opens the doctor; keyboards and screen readers reach that through the
+    // doctor's name, since a control may not hold the row's own buttons (book, follow).
+    // biome-ignore lint/a11y/noStaticElementInteractions: pointer taps only, see above
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name below takes the keys
+    <div className="wdr-doctor-row" onClick={onTap}>
       <div className="wdr-doctor-row-avatar">
         <AvatarImage path={doctor.headImg} size={48} />
       </div>
       <div className="wdr-doctor-row-main">
         <div className="wdr-doctor-row-line">
-          <span className="wdr-doctor-row-title">
+          {/* biome-ignore lint/a11y/useSemanticElements: a <button> would break the title's one-line ellipsis */}
+          <span className="wdr-doctor-row-title" role="button" tabIndex={0} onKeyDown={onKeyDown}>
             <span className="wdr-doctor-row-name">{doctor.name}</span>
             {doctor.grade !== "" && <span className="wdr-doctor-row-grade">{`  ${doctor.grade}`}</span>}
           </span>

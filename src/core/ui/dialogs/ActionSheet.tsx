@@ -1,5 +1,5 @@
 import { ActionSheet } from "antd-mobile";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useId } from "react";
 import { navigator as appNavigator, type Navigator } from "../../nav/navigator";
 import "./dialogs.css";
 
@@ -51,7 +51,7 @@ export function showActionSheet<K extends string | number>(
         } as CSSProperties);
   return navigator.showDialog<K>(
     (close) => (
-      <ActionSheet
+      <SheetWithButtons
         visible
         actions={actions.map((action) => ({ ...action }))}
         extra={extra}
@@ -66,4 +66,37 @@ export function showActionSheet<K extends string | number>(
     ),
     { dismissible: true },
   );
+}
+
+/**
+ * The kit's sheet marks its actions as options of a list that is not there, and they take no focus.
+ * Each action (and cancel) becomes a button a screen reader names and a keyboard reaches and presses.
+ */
+function SheetWithButtons(props: Parameters<typeof ActionSheet>[0]) {
+  const id = useId();
+  useEffect(() => {
+    const applied = new WeakSet<Element>();
+    const apply = () => {
+      const root = document.querySelector(`[data-wdr-sheet="${CSS.escape(id)}"]`);
+      if (!root) return;
+      root.querySelector(".adm-action-sheet-cancel")?.setAttribute("role", "none");
+      for (const item of root.querySelectorAll<HTMLElement>(".adm-action-sheet-button-item")) {
+        if (applied.has(item)) continue;
+        applied.add(item);
+        item.setAttribute("role", "button");
+        item.tabIndex = item.getAttribute("aria-disabled") === "true" ? -1 : 0;
+        item.addEventListener("keydown", (event) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          item.click();
+        });
+      }
+    };
+    apply();
+    // The sheet is drawn into the page's end, possibly after this first look.
+    const observer = new MutationObserver(apply);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [id]);
+  return <ActionSheet {...props} data-wdr-sheet={id} />;
 }

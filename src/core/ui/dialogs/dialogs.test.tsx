@@ -121,6 +121,26 @@ describe("action sheet through the navigator", () => {
     await expect(chosen).resolves.toBeUndefined();
   });
 
+  it("offers each action and cancel as a button that the keyboard reaches and presses", async () => {
+    const { navigator } = renderWithNavigator(Blank);
+    const actions = [
+      { key: 0, text: "高德地图" },
+      { key: 1, text: "百度地图", disabled: true },
+      { key: 2, text: "腾讯地图" },
+    ];
+    let chosen!: Promise<number | undefined>;
+    act(() => {
+      chosen = showActionSheet(actions, { cancelText: "取消", navigator });
+    });
+    const tencent = await screen.findByRole("button", { name: "腾讯地图" });
+    expect(screen.queryAllByRole("option")).toEqual([]);
+    expect(screen.getByRole("button", { name: "百度地图" }).tabIndex).toBe(-1);
+    expect(screen.getByRole("button", { name: "取消" }).tabIndex).toBe(0);
+    tencent.focus();
+    fireEvent.keyDown(tencent, { key: "Enter" });
+    await expect(chosen).resolves.toBe(2);
+  });
+
   it("clamps the title and paints the sheet's background when asked", async () => {
     const { navigator } = renderWithNavigator(Blank);
     let chosen!: Promise<number | undefined>;

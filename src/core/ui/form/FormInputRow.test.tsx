@@ -98,6 +98,15 @@ describe("FormInputRow", () => {
     expect(input.selectionStart).toBe(64);
   });
 
+  it.each<[Parameters<typeof FormInputRow>[0]["autofillHints"], string]>([
+    [undefined, "off"],
+    [["oneTimeCode"], "one-time-code"],
+    [["telephoneNumber", "email"], "tel"],
+  ])("autofill hints %j give the browser the one kind %s", (autofillHints, expected) => {
+    const { input } = renderRow({ autofillHints });
+    expect(input).toHaveAttribute("autocomplete", expected);
+  });
+
   it.each<[string, KeyboardAction | undefined, string]>([
     ["the next-field key hands the focus to the next field", "next", "验证码"],
     ["the done key (the default) closes the keyboard", undefined, "none"],

@@ -162,7 +162,8 @@ export const FormInputRow = observer(function FormInputRow({
         type={keyboardType === "phone" ? "tel" : "text"}
         inputMode={inputModeOf[keyboardType]}
         enterKeyHint={inputAction === "go" ? "go" : inputAction}
-        autoComplete={autofillHints?.map((hint) => autocompleteOf[hint]).join(" ") || "off"}
+        // The attribute names one kind of value; a field that takes either of two offers the first.
+        autoComplete={autofillHints?.[0] === undefined ? "off" : autocompleteOf[autofillHints[0]]}
         placeholder={hint}
         value={controller.text}
         onChange={onChange}
