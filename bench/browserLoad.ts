@@ -76,6 +76,33 @@ async function takeInteractionTime(page: Page): Promise<number> {
   });
 }
 
+/**
+ * From the next tap, the time until an element matching `selector` is on the screen, polled each
+ * frame: what a user waits for, beside the Event Timing figure of the tap's own next paint.
+ */
+async function watchForShown(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const store = window as unknown as { __wdrShown?: Promise<number> };
+    store.__wdrShown = new Promise<number>((resolve) => {
+      // Never shown within 10 s is reported as -1 rather than waited for.
+      setTimeout(() => resolve(-1), 10_000);
+      document.addEventListener(
+        "touchstart",
+        (event) => {
+          const start = event.timeStamp;
+          const poll = () => {
+            if (document.querySelector(wanted)) resolve(performance.now() - start);
+            else requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __wdrShown?: Promise<number> }).__wdrShown ?? -1);
+}
+
 async function main(): Promise<void> {
   const { server, state } = createStandinServer({
     appDir: "dist",
@@ -145,6 +172,18 @@ async function main(): Promise<void> {
     );
     await page.getByRole("tab", { name: "首页", exact: true }).tap();
     await takeInteractionTime(page);
+    await page.locator(".wdr-home-tile").first().waitFor();
+    const shown = await watchForShown(page, ".wdr-doctor-list-scroll .wdr-doctor-row");
+    await page.locator(".wdr-home-tile").first().tap();
+    console.log(
+      `tap on a department tile, 4× slower CPU: ${(await takeInteractionTime(page)).toFixed(0)} ms to the next paint (budget 200 ms), doctor rows shown after ${(await shown()).toFixed(0)} ms`,
+    );
+    await page.locator(".wdr-doctor-list-scroll .wdr-doctor-row").first().waitFor();
+    const doctorShown = await watchForShown(page, ".wdr-doctor-header-name");
+    await page.locator(".wdr-doctor-list-scroll .wdr-doctor-row").first().tap();
+    console.log(
+      `tap on a doctor row, 4× slower CPU: ${(await takeInteractionTime(page)).toFixed(0)} ms to the next paint (budget 200 ms), doctor page shown after ${(await doctorShown()).toFixed(0)} ms`,
+    );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await context.close();
   } finally {
