@@ -20,7 +20,7 @@ export function whenIdle(): Promise<void> {
 }
 
 /**
- * Once the first screen has loaded, fetches the code of the pages its taps open, one per idle moment, so
+ * Once the first screen has loaded and its requests are done, fetches the code of the pages its taps open, one per idle moment, so
  * that the first tap on a doctor or a department opens its page without waiting for the network. A load
  * that fails is left for the opening to try again.
  */
@@ -36,9 +36,33 @@ export async function prefetchNextPages(
   }
 }
 
-/** Starts `prefetchNextPages` after the window's load event. */
+/**
+ * Resolves once the page has finished no request for `quietMs` (checked every quarter second), or after
+ * `longestMs`: the first screen's own data goes first on a slow network.
+ */
+export function whenNetworkQuiet(quietMs = 1000, longestMs = 10_000): Promise<void> {
+  return new Promise((resolve) => {
+    const finished = () => performance.getEntriesByType?.("resource").length ?? 0;
+    const began = Date.now();
+    let count = finished();
+    let quietSince = Date.now();
+    const timer = setInterval(() => {
+      const now = finished();
+      if (now !== count) {
+        count = now;
+        quietSince = Date.now();
+      }
+      if (Date.now() - quietSince >= quietMs || Date.now() - began >= longestMs) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 250);
+  });
+}
+
+/** Starts `prefetchNextPages` after the window's load event, once the first screen's requests are done. */
 export function prefetchNextPagesAfterLoad(): void {
-  const start = () => void prefetchNextPages();
+  const start = () => void whenNetworkQuiet().then(() => prefetchNextPages());
   if (document.readyState === "complete") start();
   else window.addEventListener("load", start, { once: true });
 }
