@@ -10,6 +10,7 @@ import {
   settingNames,
 } from "./src/app/buildSettings";
 import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
+import { firstScreenPreloadPlugin } from "./src/app/firstScreenPreload";
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "WDR_"), ...pickWdr(process.env) };
@@ -30,7 +31,12 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), securityPolicyMeta(contentSecurityPolicy(settings)), forgeBigNumbersOnly()],
+    plugins: [
+      react(),
+      securityPolicyMeta(contentSecurityPolicy(settings)),
+      forgeBigNumbersOnly(),
+      firstScreenPreloadPlugin(),
+    ],
     envPrefix: "WDR_",
     define,
     server: {

@@ -76,6 +76,27 @@ async function takeInteractionTime(page: Page): Promise<number> {
   });
 }
 
+/**
+ * From the next tap, the time until an element matching `selector` is on the screen (Playwright checks each
+ * frame): what a user waits for, beside the Event Timing figure of the tap's own next paint.
+ */
+async function watchForShown(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      "touchstart",
+      (event) => {
+        (window as unknown as { __wdrTapAt: number }).__wdrTapAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+  // Called right after the tap, so the wait runs beside the tap's own timing.
+  return async () => {
+    await page.locator(selector).first().waitFor({ state: "visible", timeout: 10_000 });
+    return page.evaluate(() => performance.now() - (window as unknown as { __wdrTapAt: number }).__wdrTapAt);
+  };
+}
+
 async function main(): Promise<void> {
   const { server, state } = createStandinServer({
     appDir: "dist",
@@ -106,13 +127,31 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const takeScripts = await recordScripts(cdp);
     await page.goto(base, { waitUntil: "networkidle" });
-    const first = await takeScripts();
+    const fetched = await takeScripts();
+    // Scripts asked for once the app began fetching the next pages' code in idle time are not the first
+    // screen's: the page's own resource timings tell them apart by the mark the app sets.
+    const startedAt = await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      return {
+        at,
+        ahead: performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime >= at)
+          .map((entry) => entry.name),
+      };
+    }, "wdr-prefetch-next-pages");
+    const aheadUrls = new Set(startedAt.ahead);
+    const first = fetched.filter((f) => !aheadUrls.has(f.url));
+    const ahead = fetched.filter((f) => aheadUrls.has(f.url));
     const firstTotal = first.reduce((sum, f) => sum + f.transferred, 0);
     console.log(
       `first screen: Chromium fetched ${first.length} scripts, ${kib(firstTotal)} on the wire (brotli)`,
     );
     for (const f of first)
       console.log(`  ${new URL(f.url).pathname}: ${kib(f.transferred)} (${kib(f.decoded)})`);
+    console.log(
+      `fetched ahead once the first screen was idle: ${ahead.length} scripts, ${kib(ahead.reduce((sum, f) => sum + f.transferred, 0))}`,
+    );
 
     // Each page of the route table, opened by name: the scripts it adds to what is loaded already.
     const names = await routeNames(page);
@@ -145,6 +184,26 @@ async function main(): Promise<void> {
     );
     await page.getByRole("tab", { name: "首页", exact: true }).tap();
     await takeInteractionTime(page);
+    await page.locator(".wdr-home-tile").first().waitFor();
+    const shown = await watchForShown(page, ".wdr-doctor-list-scroll");
+    await page.locator(".wdr-home-tile").first().tap();
+    const listShown = shown();
+    const rowsShown = listShown.then(async () => {
+      await page.locator(".wdr-doctor-list-scroll .wdr-doctor-row").first().waitFor();
+      return page.evaluate(
+        () => performance.now() - (window as unknown as { __wdrTapAt: number }).__wdrTapAt,
+      );
+    });
+    console.log(
+      `tap on a department tile, 4× slower CPU: ${(await takeInteractionTime(page)).toFixed(0)} ms to the next paint (budget 200 ms), list page shown after ${(await listShown).toFixed(0)} ms, its rows after ${(await rowsShown).toFixed(0)} ms`,
+    );
+    await page.locator(".wdr-doctor-list-scroll .wdr-doctor-row").first().waitFor();
+    const doctorShown = await watchForShown(page, ".wdr-doctor-page");
+    await page.locator(".wdr-doctor-list-scroll .wdr-doctor-row").first().tap();
+    const pageShown = doctorShown();
+    console.log(
+      `tap on a doctor row, 4× slower CPU: ${(await takeInteractionTime(page)).toFixed(0)} ms to the next paint (budget 200 ms), doctor page shown after ${(await pageShown).toFixed(0)} ms`,
+    );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await context.close();
   } finally {

@@ -88,24 +88,30 @@ async function main(): Promise<void> {
     while ((await rowCount(page)) < targetRows && (await loadNextPage(page))) pages += 1;
     console.log(`doctor list (all departments): ${await rowCount(page)} rows after ${pages} pages`);
 
-    await page.locator(scroller).evaluate((element) => {
-      element.scrollTop = 0;
-    });
-    await watchLongTasks(page);
     const cdp = await context.newCDPSession(page);
-    const box = await page.locator(scroller).boundingBox();
-    if (!box) throw new Error("the list is not on the screen");
-    for (let swipe = 0; swipe < 8; swipe++) {
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -Math.round(box.height * 0.7),
-        gestureSourceType: "touch",
-        speed: 2400,
+    // The same swipes at full speed, then with the CPU slowed 4× as on a low-end phone.
+    for (const rate of [1, 4]) {
+      await page.locator(scroller).evaluate((element) => {
+        element.scrollTop = 0;
       });
+      await page.waitForTimeout(300);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      await watchLongTasks(page);
+      const box = await page.locator(scroller).boundingBox();
+      if (!box) throw new Error("the list is not on the screen");
+      for (let swipe = 0; swipe < 8; swipe++) {
+        await cdp.send("Input.synthesizeScrollGesture", {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height * 0.8),
+          yDistance: -Math.round(box.height * 0.7),
+          gestureSourceType: "touch",
+          speed: 2400,
+        });
+      }
+      const scroll = await takeLongTasks(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      report(rate === 1 ? "touch scroll" : "touch scroll, 4× slower CPU", scroll);
     }
-    const scroll = await takeLongTasks(page);
-    report("touch scroll", scroll);
     report(`appending page ${appended ? 20 : "(none)"}`, append);
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 // Lighthouse with its mobile preset against the stand-in build: the home tab and one catalogue page.
 // Run `npm run lighthouse` (it builds first). Prints the score, LCP, TBT, CLS and the top opportunities.
+import { writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -14,6 +15,60 @@ const pages = [
   { name: "home tab (/application_wdr)", path: "/" },
   { name: "hospital list (/hospital_wdr)", path: "/?open=/hospital_wdr" },
 ];
+
+type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
+
+interface Table {
+  type?: string;
+  items?: { node?: { snippet?: string }; phase?: string; timing?: number }[];
+}
+
+/** The element Lighthouse took as the largest paint, and how its time splits into phases. */
+function printLcpElement(lhr: Result, observed: string | undefined): void {
+  const details = lhr.audits["largest-contentful-paint-element"]?.details as { items?: Table[] } | undefined;
+  const tables = details?.items ?? [];
+  const snippet = tables[0]?.items?.[0]?.node?.snippet;
+  console.log(`  LCP element: ${snippet ? snippet.slice(0, 140) : (observed ?? "(none reported)")}`);
+  const phases = (tables[1]?.items ?? []).filter((p) => p.phase && typeof p.timing === "number");
+  if (phases.length > 0)
+    console.log(
+      `  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(", ")}`,
+    );
+}
+
+interface ChainNode {
+  request: { url: string; endTime: number; startTime: number; transferSize: number };
+  children?: Record<string, ChainNode>;
+}
+
+/** The longest chain of requests the first paint waited on, one line per link. */
+function printCriticalChain(lhr: Result): void {
+  const details = lhr.audits["critical-request-chains"]?.details as
+    | { chains?: Record<string, ChainNode>; longestChain?: { duration: number; length: number } }
+    | undefined;
+  if (!details?.chains) return;
+  const longest = (nodes: Record<string, ChainNode>): ChainNode[] => {
+    let best: ChainNode[] = [];
+    for (const node of Object.values(nodes)) {
+      const path = [node, ...longest(node.children ?? {})];
+      const end = path[path.length - 1]?.request.endTime ?? 0;
+      const bestEnd = best[best.length - 1]?.request.endTime ?? -1;
+      if (end > bestEnd) best = path;
+    }
+    return best;
+  };
+  const chain = longest(details.chains);
+  const start = chain[0]?.request.startTime ?? 0;
+  console.log(
+    `  critical chain (${chain.length} requests, ${Math.round(details.longestChain?.duration ?? 0)} ms):`,
+  );
+  for (const node of chain) {
+    const { pathname, search } = new URL(node.request.url);
+    console.log(
+      `    ${pathname}${search.slice(0, 40)} ${((node.request.transferSize ?? 0) / 1024).toFixed(1)} KiB, ends at ${Math.round((node.request.endTime - start) * 1000)} ms`,
+    );
+  }
+}
 
 async function main(): Promise<void> {
   const { server } = createStandinServer({ appDir: "dist", quiet: true, smsCode: "123456" });
@@ -32,12 +87,26 @@ async function main(): Promise<void> {
       await page.evaluateOnNewDocument(() => {
         localStorage.setItem("CapacitorStorage.show_privacy", "b:true");
       });
+      // Lighthouse 12.2 cannot name the element with this Chromium, so the page records it itself.
+      await page.evaluateOnNewDocument(() => {
+        const store = window as unknown as { __wdrLcp?: string };
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+            const element = entry.element;
+            const name = element
+              ? `<${element.tagName.toLowerCase()} class="${element.className}"> ${(element.textContent ?? "").slice(0, 40)}`
+              : "(removed element)";
+            store.__wdrLcp = `${name} at ${Math.round(entry.startTime)} ms unthrottled`;
+          }
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+      });
       const result = await lighthouse(
         `${base}${target.path}`,
         { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] },
         undefined,
         page,
       );
+      const observedLcp = await page.evaluate(() => (window as unknown as { __wdrLcp?: string }).__wdrLcp);
       await page.close();
       if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
       const { lhr } = result;
@@ -52,11 +121,13 @@ async function main(): Promise<void> {
       console.log(`  LCP ${(lcp / 1000).toFixed(2)} s (≤ 1.8 s) ${mark(lcp <= budgets.lcpMs)}`);
       console.log(`  TBT ${tbt.toFixed(0)} ms (≤ 150 ms) ${mark(tbt <= budgets.tbtMs)}`);
       console.log(`  CLS ${cls.toFixed(3)} (≤ 0.05) ${mark(cls <= budgets.cls)}`);
-      const lcpElement = lhr.audits["largest-contentful-paint-element"]?.details as
-        | { items?: { items?: { node?: { snippet?: string } }[] }[] }
-        | undefined;
-      const snippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
-      if (snippet) console.log(`  LCP element: ${snippet.slice(0, 120)}`);
+      printLcpElement(lhr, observedLcp);
+      printCriticalChain(lhr);
+      if (process.env.WDR_LIGHTHOUSE_JSON) {
+        const file = `${process.env.WDR_LIGHTHOUSE_JSON}-${pages.indexOf(target)}.json`;
+        writeFileSync(file, JSON.stringify(lhr));
+        console.log(`  report: ${file}`);
+      }
       const opportunities = Object.values(lhr.audits)
         .filter((a) => a.details?.type === "opportunity" && (a.score ?? 1) < 1 && (a.numericValue ?? 0) > 0)
         .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))

@@ -12,6 +12,7 @@ import { parseUserProfile } from "../core/store/userProfile";
 import { App } from "./App";
 import { installDevHooks } from "./devHooks";
 import { handleAuthExpired } from "./navigation";
+import { prefetchNextPagesAfterLoad } from "./prefetchPages";
 import { appRoutes, shellRoute } from "./routes";
 import { registerUiKitTheme } from "./theme";
 
@@ -69,4 +70,5 @@ export async function startApp(container: HTMLElement): Promise<void> {
   navigator.configure(appRoutes(), shellRoute);
   installDevHooks();
   createRoot(container).render(<App />);
+  prefetchNextPagesAfterLoad();
 }

@@ -454,6 +454,19 @@ describe("routes whose code loads on first use", () => {
     nav.dispose();
   });
 
+  it("loads a route's code ahead without opening it, so that the tap afterwards opens at once", async () => {
+    const { nav, prepare, arrive } = lazyTable();
+    const ahead = nav.prepare("/lazy");
+    expect(nav.currentRoute).toBe("/application_wdr");
+    arrive();
+    await ahead;
+    void nav.toNamed("/lazy");
+    expect(nav.currentRoute).toBe("/lazy");
+    expect(prepare).toHaveBeenCalledTimes(1);
+    await expect(nav.prepare("/no_such_route")).resolves.toBeUndefined();
+    nav.dispose();
+  });
+
   it("tries again after the code failed to load", async () => {
     let fail = true;
     const table: RouteEntry[] = [

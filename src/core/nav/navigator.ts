@@ -360,6 +360,16 @@ export class Navigator {
   private readonly prepared = new Set<RouteEntry>();
   private readonly preparations = new Map<RouteEntry, Promise<void>>();
 
+  /**
+   * Loads a route's code ahead of its opening (no guard runs, nothing opens), so that a later tap opens it
+   * at once. An unknown name or a failed load is left for the opening itself to report.
+   */
+  prepare(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route) return Promise.resolve();
+    return (this.preparing(route) ?? Promise.resolve()).catch(() => undefined);
+  }
+
   /** Answers a promise for the moment the route's code is loaded, or undefined when it is there already. */
   private preparing(route: RouteEntry): Promise<void> | undefined {
     if (!route.prepare || this.prepared.has(route)) return undefined;
