@@ -188,13 +188,13 @@ describe("offerLocatedCity", () => {
     expect(appStorage.readString(storageKeys.currentLatitude)).toBe("");
   });
 
-  it("in another city: switching writes the five keys, bumps the notifier and reloads", () => {
+  it("in another city: switching writes the five keys, bumps the notifier and reloads", async () => {
     dialogOnScreen();
     const afterSwitch = vi.fn();
     const heard = vi.fn();
     const stop = listenCityChangeNotifier(heard);
     offerLocatedCity(guangzhou, afterSwitch);
-    expect(screen.getByText("定位显示你在广州市")).toBeInTheDocument();
+    expect(await screen.findByText("定位显示你在广州市")).toBeInTheDocument();
     expect(screen.getByText("切换后为你推荐广州市的医院和医生")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "切换到广州市" }));
     stop();
@@ -215,10 +215,10 @@ describe("offerLocatedCity", () => {
     expect([heard.mock.calls.length, afterSwitch.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it("in another city: keeping writes only the position's two keys", () => {
+  it("in another city: keeping writes only the position's two keys", async () => {
     dialogOnScreen();
     offerLocatedCity(guangzhou, vi.fn());
-    fireEvent.click(screen.getByRole("button", { name: "继续浏览北京市" }));
+    fireEvent.click(await screen.findByRole("button", { name: "继续浏览北京市" }));
     expect(appState.currentCityId).toBe(110000);
     expect(appStorage.readString(storageKeys.currentCityId)).toBe("");
     expect(
@@ -226,11 +226,11 @@ describe("offerLocatedCity", () => {
     ).toEqual(["23.13", "113.26"]);
   });
 
-  it("an answer without a location: the switch closes the dialog and changes nothing", () => {
+  it("an answer without a location: the switch closes the dialog and changes nothing", async () => {
     dialogOnScreen();
     const afterSwitch = vi.fn();
     offerLocatedCity(place("广州市", "440104"), afterSwitch);
-    fireEvent.click(screen.getByRole("button", { name: "切换到广州市" }));
+    fireEvent.click(await screen.findByRole("button", { name: "切换到广州市" }));
     expect([appState.currentCityId, afterSwitch.mock.calls.length]).toEqual([110000, 0]);
     expect(screen.queryByText("定位显示你在广州市")).not.toBeInTheDocument();
   });

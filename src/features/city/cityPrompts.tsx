@@ -3,7 +3,6 @@ import { coordinateSuccessCode } from "../../core/platform/geolocation";
 import { appState } from "../../core/store/appState";
 import { appStorage, readPrivacyAccepted, storageKeys } from "../../core/store/appStorage";
 import type { HomeController } from "../home/HomeController";
-import { CitySwitchDialog } from "./CitySwitchDialog";
 import { applyCity, hasStoredCity, storeCurrentPosition, takeCity } from "./cityChoice";
 import {
   cityFromGeocode,
@@ -115,7 +114,13 @@ export async function offerIpCity(controller: HomeController): Promise<void> {
   }
 }
 
+/** The switch dialog's code (and the kit's dialog code) loads when a prompt is first shown. */
+function loadCitySwitchDialog() {
+  return import("./CitySwitchDialog").then((m) => m.CitySwitchDialog);
+}
+
 export async function showIpCityDialog(cityName: string): Promise<boolean> {
+  const CitySwitchDialog = await loadCitySwitchDialog();
   const answer = await navigator.showDialog<boolean>(
     (close) => (
       <CitySwitchDialog
@@ -173,24 +178,26 @@ export function offerLocatedCity(address: GeocodeAddress, afterSwitch: () => voi
     if (takePosition(address)) appState.setCity(currentId, city.name, city.provinceId);
     return;
   }
-  void navigator.showDialog<void>(
-    (close) => (
-      <CitySwitchDialog
-        headline={`定位显示你在${city.name}`}
-        cityName={city.name}
-        onSwitch={() => {
-          close();
-          if (!takePosition(address)) return;
-          takeCity(city);
-          storeCurrentPosition();
-          afterSwitch();
-        }}
-        onKeep={() => {
-          if (takePosition(address)) storeCurrentPosition();
-          close();
-        }}
-      />
+  void loadCitySwitchDialog().then((CitySwitchDialog) =>
+    navigator.showDialog<void>(
+      (close) => (
+        <CitySwitchDialog
+          headline={`定位显示你在${city.name}`}
+          cityName={city.name}
+          onSwitch={() => {
+            close();
+            if (!takePosition(address)) return;
+            takeCity(city);
+            storeCurrentPosition();
+            afterSwitch();
+          }}
+          onKeep={() => {
+            if (takePosition(address)) storeCurrentPosition();
+            close();
+          }}
+        />
+      ),
+      { dismissible: false },
     ),
-    { dismissible: false },
   );
 }

@@ -44,7 +44,10 @@ describe("startHomeGate", () => {
     const home = fakeHome();
     startHomeGate(home);
     await vi.waitFor(() => expect(order).toEqual(["home"]));
-    expect(mocks.showDialog).toHaveBeenCalledWith(expect.any(Function), { dismissible: false });
+    // The summary's code loads as it is first shown.
+    await vi.waitFor(() =>
+      expect(mocks.showDialog).toHaveBeenCalledWith(expect.any(Function), { dismissible: false }),
+    );
     expect(mocks.checkAppBaseInfo).toHaveBeenCalledTimes(1);
     expect(mocks.initHomeCity).not.toHaveBeenCalled();
   });
@@ -64,6 +67,7 @@ describe("startHomeGate", () => {
       return new Promise(() => {});
     });
     startHomeGate(fakeHome());
+    await vi.waitFor(() => expect(mocks.showDialog).toHaveBeenCalledTimes(1));
     const close = vi.fn();
     render(renderSummary(close));
     expect(screen.getByText("用户协议及隐私政策概要")).toBeInTheDocument();
@@ -95,8 +99,9 @@ describe("openAgreementLink", () => {
     ["《隐私政策》", 1],
     ["《用户协议》", 1],
     ["《别的》", 0],
-  ])("%s opens %d page above the summary", (word, count) => {
+  ])("%s opens %d page above the summary", async (word, count) => {
     openAgreementLink(word);
+    await vi.dynamicImportSettled();
     expect(mocks.showDialog).toHaveBeenCalledTimes(count);
   });
 });

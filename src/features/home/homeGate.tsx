@@ -2,9 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { navigator } from "../../core/nav/navigator";
 import { appStorage, readPrivacyAccepted, storageKeys } from "../../core/store/appStorage";
 import { collectDeviceIdentity } from "../../core/store/deviceIdentity";
-import { AgreementText, type AgreementTitle } from "../../core/ui/agreement/AgreementText";
-import { ConfirmDialog } from "../../core/ui/dialogs/ConfirmDialog";
-import { InAppWebScreen, openInAppWebPage } from "../../core/ui/webPage/InAppWebPage";
+import type { AgreementTitle } from "../../core/ui/agreement/AgreementText";
 import { webHostAddress, webRulePages } from "../../core/ui/webPage/webPageAddress";
 import { checkLocatedCity, initHomeCity } from "../city/cityPrompts";
 import { checkAppBaseInfo } from "./appBaseInfo";
@@ -49,7 +47,12 @@ export function startHomeGate(controller: HomeController): void {
     void controller.loadHomeData();
     showGateSummary(controller);
   }
-  void checkAppBaseInfo((url) => void openInAppWebPage({ title: "隐私协议", url, canLeave: false }));
+  void checkAppBaseInfo(
+    (url) =>
+      void import("../../core/ui/webPage/InAppWebPage").then(({ openInAppWebPage }) =>
+        openInAppWebPage({ title: "隐私协议", url, canLeave: false }),
+      ),
+  );
 }
 
 function showGateSummary(controller: HomeController): void {
@@ -62,8 +65,15 @@ function showGateSummary(controller: HomeController): void {
   );
 }
 
-/** The summary of the agreements; only its two buttons close it. */
-export function showPrivacySummary(onRefuse: () => void, onAccept: () => void): Promise<unknown> {
+/**
+ * The summary of the agreements; only its two buttons close it. Its code (and the kit's dialog code)
+ * loads only when it is shown: a returning user's start needs none of it.
+ */
+export async function showPrivacySummary(onRefuse: () => void, onAccept: () => void): Promise<unknown> {
+  const [{ ConfirmDialog }, { AgreementText }] = await Promise.all([
+    import("../../core/ui/dialogs/ConfirmDialog"),
+    import("../../core/ui/agreement/AgreementText"),
+  ]);
   return navigator.showDialog(
     (close) => (
       <ConfirmDialog
@@ -90,13 +100,15 @@ export function showPrivacySummary(onRefuse: () => void, onAccept: () => void): 
 export function openAgreementLink(word: string): void {
   const page = Object.hasOwn(agreementPages, word) ? agreementPages[word as AgreementTitle] : undefined;
   if (!page) return;
-  void navigator.showDialog(
-    () => (
-      <div className="wdr-agreement-sheet" role="dialog" aria-label={page.title}>
-        <InAppWebScreen args={{ title: page.title, url: webHostAddress(page.path), canLeave: true }} />
-      </div>
+  void import("../../core/ui/webPage/InAppWebPage").then(({ InAppWebScreen }) =>
+    navigator.showDialog(
+      () => (
+        <div className="wdr-agreement-sheet" role="dialog" aria-label={page.title}>
+          <InAppWebScreen args={{ title: page.title, url: webHostAddress(page.path), canLeave: true }} />
+        </div>
+      ),
+      { dismissible: true },
     ),
-    { dismissible: true },
   );
 }
 
