@@ -1,14 +1,8 @@
 import { observer } from "mobx-react-lite";
-import {
-  type ChangeEvent,
-  type CompositionEvent,
-  type KeyboardEvent,
-  type ReactNode,
-  type Ref,
-  useRef,
-} from "react";
+import type { KeyboardEvent, ReactNode, Ref } from "react";
 import type { TextFieldController } from "./TextFieldController";
-import { applyInputFilters, type InputFilter, lengthLimitFilter } from "./textLimits";
+import { type InputFilter, lengthLimitFilter } from "./textLimits";
+import { useFilteredTyping } from "./useFilteredTyping";
 import "./form.css";
 
 export type KeyboardKind = "text" | "phone" | "number" | "email";
@@ -85,53 +79,11 @@ export const FormInputRow = observer(function FormInputRow({
 }: FormInputRowProps) {
   const filters =
     maxLength === undefined ? inputFormatters : [...inputFormatters, lengthLimitFilter(maxLength)];
-  const field = useRef<HTMLInputElement | null>(null);
-
-  // The text before an input method started composing: the filters judge the composed text against it.
-  const beforeComposing = useRef<string | null>(null);
-
-  const take = (raw: string, caret: number, previous: string) => {
-    const filtered = applyInputFilters(raw, previous, filters);
-    // What a filter took away lay before the cursor (it was just typed or pasted there).
-    const at =
-      filtered === raw
-        ? caret
-        : Math.min(Math.max(0, caret - (raw.length - filtered.length)), filtered.length);
-    controller.setText(filtered, at);
-    // React puts the kept text back after this handler, which sends the cursor to the end: it is set
-    // again once that is done (also when the kept text is the one before, so nothing redraws).
-    const input = field.current;
-    if (filtered !== raw && input) {
-      queueMicrotask(() => {
-        if (document.activeElement === input) input.setSelectionRange(at, at);
-      });
-    }
-    if (filtered !== previous) onChanged?.(filtered);
-  };
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const raw = event.target.value;
-    const caret = event.target.selectionStart ?? raw.length;
-    // While an input method composes, its draft stays as typed: cutting it would break the composition.
-    if (controller.composing) {
-      controller.setText(raw, caret);
-      return;
-    }
-    take(raw, caret, controller.text);
-  };
-
-  const onCompositionStart = () => {
-    beforeComposing.current = controller.text;
-    controller.setComposing(true);
-  };
-
-  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
-    const previous = beforeComposing.current ?? controller.text;
-    beforeComposing.current = null;
-    controller.setComposing(false);
-    const input = event.currentTarget;
-    take(input.value, input.selectionStart ?? input.value.length, previous);
-  };
+  const { field, onChange, onCompositionStart, onCompositionEnd } = useFilteredTyping<HTMLInputElement>(
+    controller,
+    filters,
+    onChanged,
+  );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing || controller.composing) return;

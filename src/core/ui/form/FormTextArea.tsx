@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { type ChangeEvent, type CompositionEvent, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect } from "react";
 import type { TextFieldController } from "./TextFieldController";
-import { applyInputFilters, lengthLimitFilter } from "./textLimits";
+import { lengthLimitFilter } from "./textLimits";
+import { useFilteredTyping } from "./useFilteredTyping";
 import "./form.css";
 
 export interface FormTextAreaProps {
@@ -30,9 +31,11 @@ export const FormTextArea = observer(function FormTextArea({
   showCounter = false,
   className,
 }: FormTextAreaProps) {
-  const field = useRef<HTMLTextAreaElement | null>(null);
-  const beforeComposing = useRef<string | null>(null);
   const filters = maxLength === undefined ? [] : [lengthLimitFilter(maxLength)];
+  const { field, onChange, onCompositionStart, onCompositionEnd } = useFilteredTyping<HTMLTextAreaElement>(
+    controller,
+    filters,
+  );
 
   useLayoutEffect(() => {
     const element = field.current;
@@ -48,44 +51,6 @@ export const FormTextArea = observer(function FormTextArea({
     );
     element.style.height = `${wanted}px`;
   });
-
-  const take = (raw: string, caret: number, previous: string) => {
-    const filtered = applyInputFilters(raw, previous, filters);
-    const at =
-      filtered === raw
-        ? caret
-        : Math.min(Math.max(0, caret - (raw.length - filtered.length)), filtered.length);
-    controller.setText(filtered, at);
-    const element = field.current;
-    if (filtered !== raw && element) {
-      queueMicrotask(() => {
-        if (document.activeElement === element) element.setSelectionRange(at, at);
-      });
-    }
-  };
-
-  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const raw = event.target.value;
-    const caret = event.target.selectionStart ?? raw.length;
-    if (controller.composing) {
-      controller.setText(raw, caret);
-      return;
-    }
-    take(raw, caret, controller.text);
-  };
-
-  const onCompositionStart = () => {
-    beforeComposing.current = controller.text;
-    controller.setComposing(true);
-  };
-
-  const onCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
-    const previous = beforeComposing.current ?? controller.text;
-    beforeComposing.current = null;
-    controller.setComposing(false);
-    const element = event.currentTarget;
-    take(element.value, element.selectionStart ?? element.value.length, previous);
-  };
 
   return (
     <div className={className ? `wdr-textarea ${className}` : "wdr-textarea"}>
