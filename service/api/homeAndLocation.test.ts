@@ -1,48 +1,18 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { encryptForServer, parsePublicKeyPem } from "../../src/core/net/encryption";
-import { createStandinServer } from "../server";
-import { standinOriginText, standinSettings } from "../standinSettings";
+import { beforeEach, describe, expect, it } from "vitest";
+import { serveStandinForTests } from "../testing";
 
-const key = parsePublicKeyPem(standinSettings.serverPublicKey);
-const { server } = createStandinServer({ testMode: true, smsCode: "123456", quiet: true });
-let base = "";
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const standin = serveStandinForTests();
 
-const common = {
-  platform: "android",
-  token: "",
-  loc: "",
-  appName: "Wendaro",
-  channel: "HUAWEI",
-  city: "北京市",
-  cityId: 110000,
-  provinceId: 110000,
-  longitude: 116.541433,
-  latitude: 39.932905,
+type LocationAnswer = {
+  code: number;
+  data?: {
+    result?: { address?: string; ad_info?: { city?: string; city_code?: string; location?: object } };
+  };
 };
 
-async function post(path: string, body: object) {
-  const response = await fetch(`${base}/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ext: encryptForServer(standinOriginText, key) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return (await response.json()) as {
-    code: number;
-    data?: {
-      result?: { address?: string; ad_info?: { city?: string; city_code?: string; location?: object } };
-    };
-  };
-}
-
-const control = (name: string, body: object) =>
-  fetch(`${base}/__control/${name}`, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+const post = async (path: string, body: object) => (await standin.post<LocationAnswer>(path, body)).body;
+const control = (name: string, body: object) => standin.control(name, body);
 
 describe("the stand-in's location path", () => {
   beforeEach(() => control("reset", {}));
@@ -98,7 +68,7 @@ describe("the stand-in's home answer and department icons", () => {
     ["皮肤科", 404],
     ["消化内科", 200],
   ])("the icon of %s answers %d", async (name, status) => {
-    const response = await fetch(`${base}/icon-host/icons/${encodeURIComponent(name)}.png`);
+    const response = await fetch(`${standin.base()}/icon-host/icons/${encodeURIComponent(name)}.png`);
     expect(response.status).toBe(status);
   });
 });

@@ -1,46 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { encryptForServer, parsePublicKeyPem } from "../../src/core/net/encryption";
-import { createStandinServer } from "../server";
-import { standinOriginText, standinSettings } from "../standinSettings";
+import { beforeEach, describe, expect, it } from "vitest";
+import { encryptForServer } from "../../src/core/net/encryption";
+import { serveStandinForTests, serviceKey } from "../testing";
 
-const key = parsePublicKeyPem(standinSettings.serverPublicKey);
-const { server, state } = createStandinServer({ testMode: true, smsCode: "123456", quiet: true });
-let base = "";
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const standin = serveStandinForTests();
+const { state } = standin;
+const key = serviceKey;
 beforeEach(() => state.reset());
 
-const common = {
-  platform: "android",
-  token: "",
-  loc: "",
-  appName: "Wendaro",
-  channel: "HUAWEI",
-  city: "北京市",
-  cityId: 110000,
-  provinceId: 110000,
-  longitude: 116.541433,
-  latitude: 39.932905,
-};
-
-async function post(path: string, body: object) {
-  const response = await fetch(`${base}/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ext: encryptForServer(standinOriginText, key) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return (await response.json()) as { code: number; msg: string; data?: { token?: string; mobile?: string } };
-}
-
-async function control(name: string, body: object = {}) {
-  const response = await fetch(`${base}/__control/${name}`, { method: "POST", body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
+const post = async (path: string, body: object) =>
+  (await standin.post<{ code: number; msg: string; data?: { token?: string; mobile?: string } }>(path, body))
+    .body;
+const control = (name: string, body: object = {}) => standin.control(name, body);
 
 const askCode = (mobile: string, codeType: string | null = null) =>
   post("app/v1/user/code", { mobile, ext: encryptForServer(mobile, key), codeType });

@@ -1,44 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { encryptForServer, parsePublicKeyPem } from "../../src/core/net/encryption";
-import { createStandinServer } from "../server";
-import { standinOriginText, standinSettings } from "../standinSettings";
+import { describe, expect, it } from "vitest";
+import { serveStandinForTests } from "../testing";
 
-const key = parsePublicKeyPem(standinSettings.serverPublicKey);
-const { server } = createStandinServer({ testMode: true, quiet: true });
-let base = "";
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const standin = serveStandinForTests({ testMode: true });
 
-const common = {
-  platform: "android",
-  token: "",
-  loc: "",
-  appName: "Wendaro",
-  channel: "HUAWEI",
-  city: "北京市",
-  cityId: 110000,
-  provinceId: 110000,
-  longitude: 116.541433,
-  latitude: 39.932905,
+const post = (path: string, body: object) => standin.post<{ code: number; data?: unknown }>(path, body);
+const control = async (name: string, body: object) => {
+  await standin.control(name, body);
 };
-
-async function post(path: string, body: object) {
-  const response = await fetch(`${base}/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ext: encryptForServer(standinOriginText, key) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return { status: response.status, body: (await response.json()) as { code: number; data?: unknown } };
-}
-
-async function control(name: string, body: object) {
-  await fetch(`${base}/__control/${name}`, { method: "POST", body: JSON.stringify(body) });
-}
 
 describe("the stand-in's triage paths", () => {
   it("answer 404 unless a script names the request's text or department", async () => {
