@@ -376,8 +376,9 @@ describe("the home page", () => {
     await waitForRequest("app/v1/dureredir/home");
     await page.locator(".wdr-home-city").click();
     await waitForRoute(page, "/city_wdr");
-    const consent = page.getByRole("button", { name: "不同意" });
-    if (await consent.isVisible().catch(() => false)) await consent.click();
+    // The city page's first opening asks for the location consent; its dialog comes once its code has.
+    await page.getByRole("button", { name: "不同意" }).click();
+    await page.getByText("获取位置权限").waitFor({ state: "detached" });
     await page.locator(".wdr-hot-city", { hasText: "上海市" }).click();
     await waitForRoute(page, "/application_wdr");
     // Departments only Beijing's answer has: they must never come back once 上海市 is shown.
