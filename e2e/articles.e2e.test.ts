@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { hostileArticleBodies } from "../service/data/articleHtmlCorpus";
-import { baseUrl, featureControl, openApp, openRoute, screenshot, standin, withBrowser } from "./harness";
+import {
+  baseUrl,
+  featureControl,
+  openApp,
+  openRoute,
+  screenshot,
+  scrollIntoView,
+  standin,
+  withBrowser,
+} from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -43,7 +52,7 @@ async function openArticle(page: Page, title: string) {
     });
     await page.waitForTimeout(500);
   }
-  await row.scrollIntoViewIfNeeded();
+  await scrollIntoView(row);
   await row.click();
   await page.locator(".wdr-article-title", { hasText: title }).waitFor();
 }

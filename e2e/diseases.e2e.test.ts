@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { currentPage, openApp, openRoute, screenshot, standin, waitForRoute, withBrowser } from "./harness";
+import {
+  currentPage,
+  openApp,
+  openRoute,
+  screenshot,
+  scrollIntoView,
+  standin,
+  waitForRoute,
+  withBrowser,
+} from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -106,7 +115,7 @@ describe("the disease page", () => {
     // The first text section is open, the others folded.
     await expect.poll(() => page.locator("[aria-expanded='true']").first().innerText()).toContain("症状");
     await screenshot(page, "disease-detail");
-    await page.getByRole("heading", { name: "擅长「高血压」的医生" }).scrollIntoViewIfNeeded();
+    await scrollIntoView(page.getByRole("heading", { name: "擅长「高血压」的医生" }));
     await screenshot(page, "disease-detail-doctors");
 
     await button.click();

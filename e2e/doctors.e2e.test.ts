@@ -8,7 +8,7 @@ import {
   requestsTo,
   scrollToEnd,
 } from "./catalogueHelpers";
-import { openApp, screenshot, standin, stored, withBrowser } from "./harness";
+import { openApp, screenshot, scrollIntoView, standin, stored, withBrowser } from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -44,7 +44,7 @@ describe("the doctor list", () => {
     }
     await page.getByText("没有更多医生了").waitFor();
     const fold = page.getByText(/近期约满的医生 \d+ 位已折叠/);
-    await fold.scrollIntoViewIfNeeded();
+    await scrollIntoView(fold);
     await screenshot(page, "doctor-list-fold");
     const before = await page.locator(listRows).count();
     const folded = Number((await fold.textContent())?.match(/\d+/)?.[0]);

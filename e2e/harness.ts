@@ -1,8 +1,8 @@
 // Drives the app in Chromium like a person on a phone, against the stand-in service in test mode.
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject, vi } from "vitest";
 
 export interface SentRequest {
   method: string;
@@ -191,4 +191,12 @@ export async function currentPage(page: Page): Promise<{ name: string; args: unk
  */
 export function topPage(page: Page) {
   return page.locator('.wdr-nav-page[data-state="top"]');
+}
+
+/** Scrolls to what the locator finds, again when a redraw replaced the element on its way. */
+export async function scrollIntoView(locator: Locator): Promise<void> {
+  await vi.waitFor(() => locator.scrollIntoViewIfNeeded({ timeout: 2000 }), {
+    timeout: 10_000,
+    interval: 100,
+  });
 }

@@ -6,6 +6,7 @@ import {
   openRoute,
   type SentRequest,
   screenshot,
+  scrollIntoView,
   standin,
   stored,
   waitForRoute,
@@ -81,7 +82,7 @@ describe("the hospital list", () => {
     await scrollToEnd(page, "没有更多医院了");
     await expect.poll(() => page.getByText("以下为北京周边城市的医院").isVisible()).toBe(true);
     expect(await page.locator(".wdr-city-tag", { hasText: "天津" }).count()).toBeGreaterThan(0);
-    await page.getByText("以下为北京周边城市的医院").scrollIntoViewIfNeeded();
+    await scrollIntoView(page.getByText("以下为北京周边城市的医院"));
     await screenshot(page, "hospital-list-notice");
 
     await standin.clearRequests();

@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { complaintTexts } from "../bench/complaintTexts";
-import { baseUrl, openApp, type SentRequest, screenshot, standin, withBrowser } from "./harness";
+import {
+  baseUrl,
+  openApp,
+  type SentRequest,
+  screenshot,
+  scrollIntoView,
+  standin,
+  withBrowser,
+} from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -265,7 +273,7 @@ describe("scripted answers", () => {
       disIds: [1023],
       limit: 6,
     });
-    await page.getByText("对症医生").scrollIntoViewIfNeeded();
+    await scrollIntoView(page.getByText("对症医生"));
     await screenshot(page, "triage-remote-doctors");
   });
 
@@ -283,7 +291,8 @@ describe("scripted answers", () => {
     const flagRows = page.locator(".wdr-guide-flag").locator("visible=true");
     await expect(flagRows.count()).resolves.toBe(3);
     await expect(shown(page, "还有 2 条 ›").isVisible()).resolves.toBe(true);
-    await shown(page, "展开").scrollIntoViewIfNeeded();
+    // The cards may still redraw as the diseases' lines arrive: scroll to whichever is there then.
+    await scrollIntoView(shown(page, "展开"));
     await screenshot(page, "triage-red-flags-guidance");
     await shown(page, "还有 2 条 ›").click();
     await expect(flagRows.count()).resolves.toBe(5);
