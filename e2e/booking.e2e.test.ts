@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { dateText } from "../service/data/bookingSamples";
 import { doctorJson, sampleDoctors } from "../service/data/doctors";
 import { sampleSchedules } from "../service/data/schedules";
 import type { JsonMap } from "../service/envelope";
+import { beijingDayText, monthDayLabel, standinNow } from "./calendar";
 import { openDoctor } from "./catalogueHelpers";
 import {
   openApp,
@@ -44,8 +44,8 @@ const seededGuide = {
 
 /** A doctor of 北京市 with a free slot tomorrow, as the doctor page would hand it over. */
 function tomorrowsSlot(skip = 0) {
-  const now = new Date();
-  const tomorrow = dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const now = standinNow();
+  const tomorrow = beijingDayText(1, now);
   const found = sampleDoctors()
     .filter((d) => d.cityId === 110000)
     .flatMap((d) => sampleSchedules(d.doctorId, now).map((s) => ({ d, s })))
@@ -137,10 +137,9 @@ describe("the booking journey", () => {
     page.setDefaultTimeout(8000);
     // Signed out on the doctor's page: tomorrow's slot, "挂这个号", then the login page.
     await openDoctor(page, slot.doctor);
-    const [day = "", period = ""] = slot.text.split(" ");
-    const monthDay = `${Number(day.slice(5, 7))}/${Number(day.slice(8, 10))}`;
+    const [, period = ""] = slot.text.split(" ");
     await page
-      .locator(".wdr-slot-grid > button", { hasText: `明天 ${monthDay}` })
+      .locator(".wdr-slot-grid > button", { hasText: `明天 ${monthDayLabel(1)}` })
       .filter({ hasText: `${period} 余` })
       .first()
       .click();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sampleDepartments } from "../service/data/departments";
+import { standinNow } from "./calendar";
 import { changeCity, mostInFlight, openRoute, requestsTo } from "./catalogueHelpers";
 import { openApp, screenshot, standin, stored, withBrowser } from "./harness";
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
 
 const bookable = () => sampleDepartments().filter((d) => d.parentId !== 0);
 const cacheOf = (ids: number[], hasDoctors: boolean) =>
-  stored.json(Object.fromEntries(ids.map((id) => [String(id), [hasDoctors, Date.now()]])));
+  stored.json(Object.fromEntries(ids.map((id) => [String(id), [hasDoctors, standinNow().getTime()]])));
 const ids = (parentId?: number) =>
   bookable()
     .filter((d) => parentId === undefined || d.parentId === parentId)

@@ -1,4 +1,8 @@
+import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { doctorJson, sampleDoctors } from "../service/data/doctors";
+import { sampleSchedules } from "../service/data/schedules";
+import type { JsonMap } from "../service/envelope";
 import {
   currentRoute,
   doctorTraits,
@@ -321,6 +325,44 @@ describe("the doctor page", () => {
     expect(await page.getByRole("button", { name: "挂这个号" }).count()).toBe(0);
     expect(await page.getByText("请选择出诊医院和时段").count()).toBe(1);
     expect(bookable + 1).toBeGreaterThan(0);
+    await context.close();
+  });
+});
+
+describe("the calendar at its edges", () => {
+  /** A 北京市 doctor at one hospital with free places in every period of 6 January 2027. */
+  function doctorFreeAllDay() {
+    const morning = new Date("2027-01-06T08:00:00+08:00");
+    for (const doctor of sampleDoctors()) {
+      if (doctor.cityId !== 110000 || doctor.secondHosId) continue;
+      const [schedule] = sampleSchedules(doctor.doctorId, morning);
+      const day = (schedule?.scheduleList2 as JsonMap[] | undefined)?.[0];
+      const free = [day?.am, day?.pm, day?.night].every(
+        (text) => typeof text === "string" && !text.endsWith(" 0"),
+      );
+      if (free) return doctorJson(doctor);
+    }
+    throw new Error("no doctor has free places all day on 6 January");
+  }
+  const chips = (page: Page) => page.locator(".wdr-slot-grid > button").allTextContents();
+
+  it.each([
+    // Just before midnight the 6th is tomorrow; just after it is today, with all of its periods.
+    ["2027-01-05T23:50:00+08:00", "明天 1/6", ["上午", "下午", "夜间"]],
+    ["2027-01-06T00:10:00+08:00", "今天 1/6", ["上午", "下午", "夜间"]],
+    // At noon the morning has ended: it is no longer offered.
+    ["2027-01-06T12:00:00+08:00", "今天 1/6", ["下午", "夜间"]],
+  ])("at %s the doctor page offers %s in the periods not yet over", async (now, day, periods) => {
+    const doctor = doctorFreeAllDay();
+    await standin.setClock(now);
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    await page.getByRole("button", { name: "挂这个号" }).waitFor();
+    const fold = page.getByRole("button", { name: /^还有 \d+ 个时段$/ });
+    if (await fold.count()) await fold.click();
+    const offered = (await chips(page)).filter((chip) => chip.startsWith(day));
+    expect(offered.map((chip) => periods.find((p) => chip.includes(p)))).toEqual(periods);
+    expect((await chips(page)).some((chip) => chip.includes("1/5"))).toBe(false);
     await context.close();
   });
 });

@@ -47,7 +47,18 @@ export const standin = {
   answer: (path: string, body: unknown, status = 200) => control("answer", { path, body, status }),
   signIn: async (mobile = "13800138000") =>
     (await control("sign-in", { mobile })) as { token: string; mobile: string },
+  /**
+   * Sets the stand-in's clock to a Beijing time ("2027-01-05T23:50:00+08:00"), running on from there; none
+   * goes back to the run's clock. Pages opened afterwards by `openApp` keep the same time.
+   */
+  setClock: (now?: string) => control("clock", now ? { now } : {}) as Promise<StandinClock>,
+  clock: () => control("clock") as Promise<StandinClock>,
 };
+
+interface StandinClock {
+  now: string;
+  offsetMs: number;
+}
 
 /** Stored values as the app's key-value store keeps them in a browser. */
 export const stored = {
@@ -107,6 +118,9 @@ export async function openApp(
   const granted = [...(options.permissions ?? []), ...(options.geolocation ? ["geolocation"] : [])];
   if (granted.length > 0) await context.grantPermissions(granted);
   if (options.geolocation) await context.setGeolocation(options.geolocation);
+  // The app counts days by the phone's clock: it keeps the stand-in's time when a test or the run set it.
+  const clock = await standin.clock();
+  if (clock.offsetMs !== 0) await context.clock.install({ time: new Date(clock.now) });
   const storage: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.privacyAccepted ?? true) storage.show_privacy ??= stored.bool(true);
   let token: string | undefined;

@@ -19,6 +19,8 @@ export interface StandinOptions {
   /** Folder of the built app; nothing is served from it when absent. */
   appDir?: string;
   quiet?: boolean;
+  /** The service's clock for the whole run (test mode's clock control and reset return to it). */
+  startAt?: Date;
 }
 
 const contentTypes: Record<string, string> = {
@@ -117,7 +119,7 @@ function headerMap(req: IncomingMessage): Record<string, string> {
 }
 
 export function createStandinServer(options: StandinOptions = {}): { server: Server; state: StandinState } {
-  const state = new StandinState(options.testMode ?? false, options.smsCode);
+  const state = new StandinState(options.testMode ?? false, options.smsCode, options.startAt);
   const decrypt = createDecrypter(standinPrivateKeyPem);
   const routes = new Map<string, ApiRoute>(apiRoutes.map((route) => [route.path, route]));
   const log = (message: string) => {
@@ -190,7 +192,14 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
     }
     let result: { status: number; body: unknown };
     try {
-      const handled = await route.handle({ body: body as JsonMap, user, token, state, now: new Date(), log });
+      const handled = await route.handle({
+        body: body as JsonMap,
+        user,
+        token,
+        state,
+        now: state.clock.now(),
+        log,
+      });
       result =
         "status" in handled && "body" in handled ? handled : { status: 200, body: handled as Envelope };
     } catch (error) {
@@ -246,6 +255,19 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       case "sign-in": {
         const mobile = typeof input.mobile === "string" ? input.mobile : "13800138000";
         return sendJson(res, 200, { token: state.issueToken(state.userFor(mobile)), mobile });
+      }
+      case "clock": {
+        if (req.method === "POST") {
+          const instant = typeof input.now === "string" ? new Date(input.now) : undefined;
+          if (
+            input.now !== undefined &&
+            input.now !== null &&
+            !(instant && Number.isFinite(instant.getTime()))
+          )
+            return sendJson(res, 400, { ok: false, msg: "now: a time such as 2027-01-05T23:50:00+08:00" });
+          state.clock.set(instant);
+        }
+        return sendJson(res, 200, { now: state.clock.now().toISOString(), offsetMs: state.clock.offset });
       }
       case "sms-code":
         state.fixedSmsCode = typeof input.code === "string" ? input.code : undefined;

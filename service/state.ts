@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { StandinClock } from "./clock";
 import type { Envelope, Json, JsonMap } from "./envelope";
 
 export interface RecordedRequest {
@@ -59,12 +60,16 @@ export class StandinState {
   /** Mobiles whose account was closed; their next login signs up an empty account. */
   private readonly closedMobiles = new Set<string>();
   private nextUserId = 10001;
+  /** Beijing time as the service keeps it; tests may set it. */
+  readonly clock: StandinClock;
 
   constructor(
     readonly testMode: boolean,
     public fixedSmsCode: string | undefined,
-    readonly startedAt: Date = new Date(),
-  ) {}
+    startAt?: Date,
+  ) {
+    this.clock = new StandinClock(startAt);
+  }
 
   userFor(mobile: string): StandinUser {
     let user = this.users.get(mobile);
@@ -124,6 +129,7 @@ export class StandinState {
     this.smsCodes.clear();
     this.closedMobiles.clear();
     this.nextUserId = 10001;
+    this.clock.set(undefined);
   }
 }
 

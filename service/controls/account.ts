@@ -23,7 +23,7 @@ export const accountControls: Record<string, ControlHandler> = {
   collections: (input, state) => {
     const mobile = typeof input.mobile === "string" ? input.mobile : "13800138000";
     const user = state.userFor(mobile);
-    const now = new Date();
+    const now = state.clock.now();
     const book = collectionsOf({ state, now }, user);
     const entries: CollectionEntry[] = [];
     let id = user.userId * 1000 + 500;

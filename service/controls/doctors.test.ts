@@ -5,12 +5,20 @@ import type { Json, JsonMap } from "../envelope";
 import { type ApiContext, StandinState } from "../state";
 import { doctorControls } from "./doctors";
 
-const state = new StandinState(true, undefined);
+// A morning, so that today's periods are still open and every trait has its doctor.
+const state = new StandinState(true, undefined, new Date("2027-01-05T08:00:00+08:00"));
 
 async function call(path: string, body: JsonMap): Promise<JsonMap> {
   const route = doctorRoutes.find((r) => r.path === path);
   if (!route) throw new Error(path);
-  const ctx: ApiContext = { body, user: undefined, token: undefined, state, now: new Date(), log: () => {} };
+  const ctx: ApiContext = {
+    body,
+    user: undefined,
+    token: undefined,
+    state,
+    now: state.clock.now(),
+    log: () => {},
+  };
   const answer = (await route.handle(ctx)) as JsonMap;
   return ("body" in answer ? answer.body : answer) as JsonMap;
 }

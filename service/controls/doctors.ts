@@ -45,7 +45,7 @@ const doctorTraits: ControlHandler = (input, state: StandinState) => {
   const asked = Array.isArray(input.traits)
     ? input.traits.filter((name): name is string => typeof name === "string")
     : Object.keys(traits);
-  const now = new Date();
+  const now = state.clock.now();
   const doctors = sampleDoctors().filter((d) => d.cityId === cityId);
   const schedulesOf = new Map<number, JsonMap[]>();
   const schedules = (d: SampleDoctor) => {

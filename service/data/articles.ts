@@ -1,4 +1,5 @@
 // Health articles (健康科普) of the stand-in: short, plain texts by department, with plain safe HTML bodies.
+import { beijingDateTimeText, beijingDayStart, beijingInstant, beijingTime } from "../clock";
 import type { JsonMap } from "../envelope";
 
 interface ArticleSeed {
@@ -347,12 +348,6 @@ function articleHtml(seed: ArticleSeed): string {
   return parts.join("");
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-function dateTimeText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:00`;
-}
-
 /** A hospital an article can come from, with one of its doctors of the article's department. */
 export interface ArticleSource {
   hosId: number;
@@ -374,13 +369,8 @@ export function sampleArticles(
 ): JsonMap[] {
   return seeds.map((seed, index) => {
     const id = firstArticleId + index;
-    const created = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() - (index * 3 + 1),
-      9 + (index % 8),
-      (index * 17) % 60,
-    );
+    const day = beijingTime(beijingDayStart(now, -(index * 3 + 1)));
+    const created = beijingInstant(day.year, day.month, day.day, 9 + (index % 8), (index * 17) % 60);
     const source = sourceOf(seed.facultyId, index);
     // A spread of counts: a few past ten thousand, one never read.
     const viewCount =
@@ -389,7 +379,7 @@ export function sampleArticles(
       id,
       url: `/news/${id}`,
       title: seed.title,
-      time: dateTimeText(created).slice(0, 10),
+      time: beijingDateTimeText(created).slice(0, 10),
       num: String(viewCount),
       img: seed.img ? `/news/${seed.img}` : null,
       summary: seed.summary,
@@ -403,8 +393,8 @@ export function sampleArticles(
       facultyId: seed.facultyId,
       hos_id: source?.hosId ?? null,
       content: articleHtml(seed),
-      CreatedAt: dateTimeText(created),
-      UpdateAt: dateTimeText(created),
+      CreatedAt: beijingDateTimeText(created),
+      UpdateAt: beijingDateTimeText(created),
     };
   });
 }

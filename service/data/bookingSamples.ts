@@ -2,6 +2,7 @@
 // collections (followed doctors, collected articles). Built the same way for the same user on every start.
 import { doctorFromJson, doctorToJson } from "../../src/catalogue/doctors/doctor";
 import { idNumberCheckCharacter } from "../../src/patients/idNumber";
+import { beijingDateText, beijingDayStart } from "../clock";
 import type { JsonMap } from "../envelope";
 import type { StandinUser } from "../state";
 import { type ArticleSource, sampleArticles } from "./articles";
@@ -11,14 +12,6 @@ import { pick, sampleHospitalById, seededRandom } from "./hospitals";
 export const defaultCityId = 110000;
 
 const two = (n: number) => String(n).padStart(2, "0");
-
-export function dateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-function dayFrom(now: Date, offset: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-}
 
 /** An 18-character ID number with its real check character. */
 export function sampleIdNumber(region: string, birthday: Date, sequence: number, male: boolean): string {
@@ -146,7 +139,7 @@ export function orderJson(fields: {
     pName: fields.patient.patientName ?? "",
     pIdNo: fields.patient.patientIdNo ?? "",
     pMobile: fields.patient.mobile ?? "",
-    orderId: `WD${dateText(fields.bookedOn).replace(/-/g, "")}${String(fields.user.userId).slice(-4)}${two(fields.seq)}`,
+    orderId: `WD${beijingDateText(fields.bookedOn).replace(/-/g, "")}${String(fields.user.userId).slice(-4)}${two(fields.seq)}`,
     regCode:
       fields.status === 2
         ? ""
@@ -182,12 +175,12 @@ export function sampleOrders(user: StandinUser, patients: readonly JsonMap[], no
       patient,
       doctor,
       hosId: doctor.hosId,
-      dutyDate: dateText(dayFrom(now, plan.offset)),
+      dutyDate: beijingDateText(beijingDayStart(now, plan.offset)),
       dutyType: plan.dutyType,
       status: plan.status,
       disContent: plan.disContent,
       cancelText: plan.cancelText,
-      bookedOn: dayFrom(now, Math.min(plan.offset, 0) - 3),
+      bookedOn: beijingDayStart(now, Math.min(plan.offset, 0) - 3),
     });
   });
   return { nextSeq: orders.length + 1, orders };

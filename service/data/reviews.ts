@@ -1,3 +1,4 @@
+import { beijingDateTimeText } from "../clock";
 import type { JsonMap } from "../envelope";
 import { type SampleDoctor, sampleDoctorById } from "./doctors";
 import { pick, seededRandom } from "./hospitals";
@@ -21,12 +22,6 @@ const patientSurnames = [..."王李张刘陈杨黄赵吴周徐孙马朱胡郭何
 export function reviewCountOf(doctor: SampleDoctor): number {
   if (doctor.doctorId % 11 === 0) return 0;
   return Math.min(37, 3 + (doctor.doctorId % 9) + Math.floor(doctor.regAmount / 400));
-}
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-function timeText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 /** The doctor's reviews, newest first, dated before `now`. */
@@ -57,8 +52,8 @@ export function sampleReviews(doctorId: number, now: Date): JsonMap[] {
       tags: tags.join(","),
       illTags: illTag,
       patientName: `${pick(random, patientSurnames)}**`,
-      createTime: timeText(created),
-      CreatedAt: timeText(created).slice(0, 10),
+      createTime: beijingDateTimeText(created),
+      CreatedAt: beijingDateTimeText(created).slice(0, 10),
     };
   });
 }

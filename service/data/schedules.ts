@@ -1,3 +1,4 @@
+import { beijingDateText, beijingDayStart, beijingTime } from "../clock";
 import type { JsonMap } from "../envelope";
 import type { StandinState } from "../state";
 import { type SampleDoctor, sampleDoctorById } from "./doctors";
@@ -6,19 +7,14 @@ import { hospitalJson, sampleHospitalById, seededRandom } from "./hospitals";
 /** Days a doctor's published schedule covers, from today. */
 export const scheduleDays = 7;
 
+/** The periods of a day, with the Beijing hour at which each one's consultations end. */
 const periods = [
-  { key: "am", word: "上午" },
-  { key: "pm", word: "下午" },
-  { key: "night", word: "夜间" },
+  { key: "am", word: "上午", endsAt: 12 },
+  { key: "pm", word: "下午", endsAt: 17 },
+  { key: "night", word: "夜间", endsAt: 21 },
 ] as const;
 
 const weekdays = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"] as const;
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-function dateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** Registrations booked during the run, by "doctorId|hosId|date|period word". */
 function bookedSlots(state: StandinState | undefined): Map<string, number> {
@@ -30,18 +26,19 @@ function bookedSlots(state: StandinState | undefined): Map<string, number> {
  * the period opens with. The week repeats; the counts vary from day to day.
  */
 function openingPlaces(doctor: SampleDoctor, hosId: number, day: Date, period: number): number {
-  const week = seededRandom(doctor.doctorId * 31 + hosId + day.getDay() * 7 + period);
+  const { weekday, day: date, month } = beijingTime(day);
+  const week = seededRandom(doctor.doctorId * 31 + hosId + weekday * 7 + period);
   const works = week() < [0.5, 0.38, doctor.tag.includes("夜间门诊") ? 0.5 : 0][period]!;
   if (!works) return -1;
   if (doctor.scheduleKind === "full") return 0;
-  const daily = seededRandom(doctor.doctorId * 977 + day.getDate() * 13 + day.getMonth() * 389 + period);
+  const daily = seededRandom(doctor.doctorId * 977 + date * 13 + (month - 1) * 389 + period);
   const roll = daily();
   return roll < 0.3 ? 0 : 1 + Math.floor(daily() * 12);
 }
 
 /** One schedule text in the service's form, "2027-01-05 上午 5". */
 export function scheduleText(day: Date, periodWord: string, remaining: number): string {
-  return `${dateText(day)} ${periodWord} ${remaining}`;
+  return `${beijingDateText(day)} ${periodWord} ${remaining}`;
 }
 
 function scheduleAt(
@@ -57,16 +54,20 @@ function scheduleAt(
   const options: JsonMap[] = [];
   let anyFree = false;
   let lastOpen: { day: number; key: string; word: string; date: Date; bookingKey: string } | undefined;
+  const hourNow = beijingTime(now).hours;
   for (let offset = 0; offset < scheduleDays; offset++) {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    const entry: JsonMap = { am: null, night: null, pm: null, week: weekdays[date.getDay()] };
+    const date = beijingDayStart(now, offset);
+    const entry: JsonMap = { am: null, night: null, pm: null, week: weekdays[beijingTime(date).weekday] };
     periods.forEach((period, index) => {
-      const places = openingPlaces(doctor, hosId, date, index);
-      if (places < 0) return;
-      const key = `${doctor.doctorId}|${hosId}|${dateText(date)}|${period.word}`;
+      const opening = openingPlaces(doctor, hosId, date, index);
+      if (opening < 0) return;
+      // A period of today that has ended takes no more patients.
+      const passed = offset === 0 && hourNow >= period.endsAt;
+      const places = passed ? 0 : opening;
+      const key = `${doctor.doctorId}|${hosId}|${beijingDateText(date)}|${period.word}`;
       const remaining = Math.max(0, places - (booked.get(key) ?? 0));
       if (places > 0) anyFree = true;
-      lastOpen = { day: days.length, key: period.key, word: period.word, date, bookingKey: key };
+      if (!passed) lastOpen = { day: days.length, key: period.key, word: period.word, date, bookingKey: key };
       entry[period.key] = scheduleText(date, period.word, remaining);
       options.push({
         value: scheduleText(date, period.word, remaining),
