@@ -7,6 +7,7 @@ import {
   screenshot,
   scrollIntoView,
   standin,
+  topPage,
   waitForRoute,
   withBrowser,
 } from "./harness";
@@ -178,6 +179,40 @@ describe("the disease page", () => {
       .click();
     await visible(page, "也可挂").waitFor();
     expect(await page.locator(".wdr-disease-other-faculty").allInnerTexts()).toEqual(["精神科", "头痛门诊"]);
+    await context.close();
+  });
+});
+
+describe("two disease pages on the stack", () => {
+  it("a disease page opened from search shows its own disease, and the one below keeps its own", async () => {
+    const { page, context } = await openLibrary();
+    await typeQuery(page, "高血压");
+    await page
+      .locator(".wdr-disease-row", { hasText: /^高血压/ })
+      .first()
+      .click();
+    await waitForRoute(page, "/disease_detail_wdr");
+    const lower = topPage(page);
+    await lower.getByRole("heading", { name: "擅长「高血压」的医生" }).waitFor();
+
+    await openRoute(page, "/search_wdr", { key: "糖尿病" });
+    await page.getByRole("tab", { name: "疾病" }).click();
+    await standin.clearRequests();
+    await page.getByRole("button", { name: "糖尿病 疾病百科" }).first().click();
+    await waitForRoute(page, "/disease_detail_wdr");
+    const upper = topPage(page);
+    await upper.getByRole("heading", { name: "擅长「糖尿病」的医生" }).waitFor();
+    expect(await upper.getByText("高血压", { exact: true }).count()).toBe(0);
+    const asked = (await standin.requests()).filter((r) => r.path.endsWith("dis/detailById"));
+    expect(asked).toHaveLength(1);
+    await screenshot(page, "disease-detail-second");
+
+    await page.goBack();
+    await waitForRoute(page, "/search_wdr");
+    await page.goBack();
+    await waitForRoute(page, "/disease_detail_wdr");
+    await topPage(page).getByRole("heading", { name: "擅长「高血压」的医生" }).waitFor();
+    await topPage(page).getByRole("button", { name: "看心血管内科有号医生" }).waitFor();
     await context.close();
   });
 });

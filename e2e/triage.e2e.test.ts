@@ -4,10 +4,12 @@ import { complaintTexts } from "../bench/complaintTexts";
 import {
   baseUrl,
   openApp,
+  openRoute,
   type SentRequest,
   screenshot,
   scrollIntoView,
   standin,
+  topPage as topPageElement,
   withBrowser,
 } from "./harness";
 
@@ -514,5 +516,40 @@ describe("the pushed page", () => {
     await standin.fault("app/v1/dis/list", null);
     await shown(app.page, "重新加载").click();
     await shown(app.page, "常见情况").waitFor();
+  });
+});
+
+describe("two triage pages on the stack", () => {
+  it("each shows its own words; the lower one keeps them after the upper one closes", async () => {
+    const { page } = await openTriageTab();
+    await openRoute(page, "/guide_wdr", { query: "头痛" });
+    await expect.poll(() => field(page).inputValue()).toBe("头痛");
+    await topPageElement(page)
+      .getByText(/^对应：头痛/)
+      .first()
+      .waitFor();
+    await openRoute(page, "/search_wdr");
+    await openRoute(page, "/guide_wdr", { query: "失眠" });
+    await expect.poll(() => field(page).inputValue()).toBe("失眠");
+    await topPageElement(page)
+      .getByText(/^对应：.*失眠/)
+      .first()
+      .waitFor();
+    await screenshot(page, "triage-second-page");
+    expect(
+      await topPageElement(page)
+        .getByText(/^对应：头痛/)
+        .count(),
+    ).toBe(0);
+
+    await page.goBack();
+    await waitForRoute(page, "/search_wdr");
+    await page.goBack();
+    await waitForRoute(page, "/guide_wdr");
+    await expect.poll(() => field(page).inputValue()).toBe("头痛");
+    await topPageElement(page)
+      .getByText(/^对应：头痛/)
+      .first()
+      .waitFor();
   });
 });

@@ -16,8 +16,7 @@ vi.mock("../catalogue/doctors/schedules", () => ({ fetchFirstSlots }));
 
 const { CollectedArticlesController } = await import("../articles/CollectedArticlesController");
 const { FollowedDoctorsController } = await import("../catalogue/doctors/FollowedDoctorsController");
-const { MineController } = await import("./MineController");
-const { registry } = await import("../core/nav/registry");
+const { listenAccountChanges } = await import("../core/store/accountChanges");
 
 function articleEntry(
   typeId: number,
@@ -131,16 +130,20 @@ describe("uncollectItem", () => {
     expect(controller.items.map((item) => item.typeId)).toEqual([5]);
   });
 
-  it("refreshes the mine counters when the mine page is registered", async () => {
-    const refresh = vi.fn(async () => {});
-    registry.lazyPut(MineController, () => ({ refreshMineCounters: refresh }) as never);
+  it("tells the other pages, but not itself, that the collection changed", async () => {
+    const changes = vi.fn();
+    const stop = listenAccountChanges(changes);
     try {
       const controller = await loaded([articleEntry(1)]);
+      controller.onCreated();
+      const reload = vi.spyOn(controller, "reloadList");
       postApi.mockResolvedValueOnce({ code: 200, msg: "已取消收藏" });
       await controller.uncollectItem(1);
-      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(changes).toHaveBeenCalledExactlyOnceWith({ kind: "collections" });
+      expect(reload).not.toHaveBeenCalled();
+      controller.onClosed();
     } finally {
-      registry.delete(MineController);
+      stop();
     }
   });
 });

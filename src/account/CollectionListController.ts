@@ -1,12 +1,17 @@
 import { action, makeObservable, observable } from "mobx";
-import { registry } from "../core/nav/registry";
 import { ServiceRefusalError } from "../core/net/serviceRefusal";
+import { announceAccountChange, listenAccountChanges } from "../core/store/accountChanges";
 import { buildCautionConfirmDialog } from "../core/ui/dialogs/ConfirmDialog";
 import { showAppDialog } from "../core/ui/dialogs/DialogFrame";
 import { PagedListController } from "../core/ui/pagedList/PagedListController";
 import { showToast } from "../core/ui/toast/showToast";
-import { type CollectionItem, collTypeArticle, postCollectDelete, postCollectList } from "./collections";
-import { MineController } from "./MineController";
+import {
+  type CollectionItem,
+  collTypeArticle,
+  collTypeDoctor,
+  postCollectDelete,
+  postCollectList,
+} from "./collections";
 
 /** The destructive question of the collection lists: true only when its confirm button closed it. */
 export async function showCautionConfirm(confirmLabel: string, message: string): Promise<boolean> {
@@ -21,6 +26,7 @@ export async function showCautionConfirm(confirmLabel: string, message: string):
 export abstract class CollectionListController extends PagedListController<CollectionItem> {
   uncollectBusy = false;
   protected closed = false;
+  private stopListening: (() => void) | undefined;
 
   constructor(readonly collType: number = collTypeArticle) {
     super();
@@ -30,6 +36,21 @@ export abstract class CollectionListController extends PagedListController<Colle
       removeEntries: action,
     });
   }
+
+  onCreated(): void {
+    // An entry collected or removed on another page (an article's bookmark, a doctor's star) shows here.
+    this.stopListening = listenAccountChanges((change) => {
+      if (change.kind === this.changeKind) this.changedElsewhere();
+    }, this);
+  }
+
+  /** The kind of account change this collection is. */
+  private get changeKind(): "follows" | "collections" {
+    return this.collType === collTypeDoctor ? "follows" : "collections";
+  }
+
+  /** Takes the list afresh after a change made on another page. */
+  protected abstract changedElsewhere(): void;
 
   /** One page of the collection; a refusal fails the page (its msg is not shown). */
   async fetchCollectionPage(page: number, pageSize: number): Promise<CollectionItem[]> {
@@ -53,7 +74,10 @@ export abstract class CollectionListController extends PagedListController<Colle
       const removed = this.removeEntries(id);
       // The list no longer matches the service: take it afresh.
       if (!removed) await this.refreshList();
-      if (registry.isRegistered(MineController)) void registry.find(MineController).refreshMineCounters();
+      announceAccountChange(
+        this.changeKind === "follows" ? { kind: "follows", doctorId: id } : { kind: "collections" },
+        this,
+      );
     } catch {
       void showToast("操作失败，请检查网络");
     } finally {
@@ -77,6 +101,7 @@ export abstract class CollectionListController extends PagedListController<Colle
 
   override onClosed(): void {
     this.closed = true;
+    this.stopListening?.();
     super.onClosed();
   }
 }

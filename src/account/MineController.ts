@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { fetchOrderList, isPendingOrder, type Order, type OrderListResponse } from "../booking/order";
+import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState, listenLoginNotifier } from "../core/store/appState";
 import { isSignedIn } from "../core/store/session";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
@@ -62,7 +63,13 @@ export class MineController {
   }
 
   onCreated(): void {
-    this.stopListening = listenLoginNotifier(() => this.reloadFromProfile());
+    const stopLogin = listenLoginNotifier(() => this.reloadFromProfile());
+    // Orders, patients, collections and follows changed on other pages: the counters follow.
+    const stopChanges = listenAccountChanges(() => void this.refreshMineCounters());
+    this.stopListening = () => {
+      stopLogin();
+      stopChanges();
+    };
   }
 
   onReady(): void {

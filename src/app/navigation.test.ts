@@ -8,7 +8,6 @@ vi.mock("../core/net/postApi", async (load) => ({
   }),
 }));
 
-import { MineController } from "../account/MineController";
 import { CollectedArticlesController } from "../articles/CollectedArticlesController";
 import { OrdersController } from "../booking/OrdersController";
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
@@ -17,6 +16,7 @@ import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/
 import { navigator } from "../core/nav/navigator";
 import { type ControllerType, registry } from "../core/nav/registry";
 import { memoryBackend } from "../core/platform/keyValueBackend";
+import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { appStorage, initAppStorage } from "../core/store/appStorage";
 import { saveLoginProfile, signOutLocally } from "../core/store/session";
@@ -29,7 +29,6 @@ import {
   openDoctorPage,
   openRouteRequiringLogin,
   randomTag,
-  refreshAfterCollectChange,
 } from "./navigation";
 import {
   appRoutes,
@@ -106,17 +105,20 @@ describe("the route table", () => {
         void navigator.toNamed(name);
         await vi.waitFor(() => expect(navigator.currentRoute).toBe(name), { timeout: 8000 });
       };
+      const top = () => navigator.stack[navigator.stack.length - 1];
       await open(upper);
-      expect(registry.isRegistered(type)).toBe(true);
+      const alone = registry.find(type, undefined, top());
       navigator.back();
       await open(lower);
-      const shared = registry.find(type);
+      const lowerPage = top();
+      const shared = registry.find(type, undefined, lowerPage);
+      expect(shared).not.toBe(alone);
       await open(upper);
-      expect(registry.find(type)).toBe(shared);
+      expect(registry.find(type, undefined, top())).toBe(shared);
       navigator.back();
-      expect(registry.find(type)).toBe(shared);
+      expect(registry.find(type, undefined, lowerPage)).toBe(shared);
       navigator.back();
-      expect(registry.isRegistered(type)).toBe(false);
+      expect(registry.isRegistered(type, undefined, lowerPage)).toBe(false);
     },
   );
 
@@ -125,7 +127,7 @@ describe("the route table", () => {
     void navigator.toNamed("/guide_wdr");
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/guide_wdr"), { timeout: 8000 });
     const tab = registry.find(TriageController, triageTabTag);
-    const page = registry.find(TriageController);
+    const page = registry.find(TriageController, undefined, navigator.stack[1]);
     expect([tab.isTab, page.isTab]).toEqual([true, false]);
   });
 
@@ -181,19 +183,18 @@ describe("navigation helpers", () => {
     for (const tag of tags) expect(tag).toMatch(/^[A-Za-z0-9]{20}$/);
   });
 
-  it("creates nothing after a collect change when neither list is registered", () => {
-    refreshAfterCollectChange();
-    expect(registry.isRegistered(MineController)).toBe(false);
-    expect(registry.isRegistered(CollectedArticlesController)).toBe(false);
-  });
-
-  it("reloads an open collected-articles list after a collect change, and no longer once it closed", () => {
+  it("a collect change reloads an open collected-articles list, and no longer once it closed", () => {
     const list = new CollectedArticlesController();
+    list.onCreated();
     const reload = vi.spyOn(list, "reloadList").mockResolvedValue();
-    refreshAfterCollectChange();
+    announceAccountChange({ kind: "collections" });
+    expect(reload).toHaveBeenCalledTimes(1);
+    // Its own removals it has shown already; a follow is another list's.
+    announceAccountChange({ kind: "collections" }, list);
+    announceAccountChange({ kind: "follows", doctorId: 1 });
     expect(reload).toHaveBeenCalledTimes(1);
     list.onClosed();
-    refreshAfterCollectChange();
+    announceAccountChange({ kind: "collections" });
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

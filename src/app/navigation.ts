@@ -1,11 +1,8 @@
-import { notifyCollectedArticlesChanged } from "../account/collectChanges";
-import { MineController } from "../account/MineController";
 import type { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import type { Doctor } from "../catalogue/doctors/doctor";
 import type { ScheduleSlot } from "../catalogue/doctors/schedules";
 import type { Hospital } from "../catalogue/hospitals/hospital";
 import { navigator } from "../core/nav/navigator";
-import { registry } from "../core/nav/registry";
 import type { Binding } from "../core/nav/routes";
 import { appState } from "../core/store/appState";
 import { isSignedIn, signOutLocally } from "../core/store/session";
@@ -72,10 +69,4 @@ export async function openDoctorPage(
   const args: Record<string, unknown> = { doctor, hosData: options.hosData ?? null };
   if (options.guide !== undefined) args.guide = options.guide;
   return navigator.push(buildTaggedDoctorPage(tag, DoctorDetailController), { args, tag });
-}
-
-/** After a collect or follow change: fresh counters on the mine page and a fresh collected list. */
-export function refreshAfterCollectChange(): void {
-  if (registry.isRegistered(MineController)) void registry.find(MineController).refreshMineCounters();
-  notifyCollectedArticlesChanged();
 }

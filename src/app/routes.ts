@@ -62,10 +62,11 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(shellRoute, AppShellPage, {
+      // The tabs' controllers are the app's own: the city page reaches the home tab's.
       binding: (b) => {
-        b.lazyPut(AppShellController, () => new AppShellController());
-        b.lazyPut(HomeController, () => new HomeController());
-        b.lazyPut(MineController, () => new MineController());
+        b.lazyPut(AppShellController, () => new AppShellController(), { appWide: true });
+        b.lazyPut(HomeController, () => new HomeController(), { appWide: true });
+        b.lazyPut(MineController, () => new MineController(), { appWide: true });
         b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
@@ -177,12 +178,12 @@ export function appRoutes(): RouteEntry[] {
       "/order_detail_wdr",
       lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
       {
+        // Opened from the orders page, the detail works on that page's orders.
         ...lazyBinding(() =>
-          import("../booking/OrdersController").then(
-            ({ OrdersController }) =>
-              (b: Binding) =>
-                b.lazyPut(OrdersController, () => new OrdersController({ args: b.args })),
-          ),
+          import("../booking/OrdersController").then(({ OrdersController }) => (b: Binding) => {
+            if (!b.shareWithPageBelow(OrdersController))
+              b.lazyPut(OrdersController, () => new OrdersController({ args: b.args }));
+          }),
         ),
         guards: guarded(),
       },
@@ -218,12 +219,12 @@ export function appRoutes(): RouteEntry[] {
       "/add_patient_wdr",
       lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
       {
+        // Opened from the patient list, a saved patient shows in that list on the way back.
         ...lazyBinding(() =>
-          import("../patients/PatientsController").then(
-            ({ PatientsController }) =>
-              (b: Binding) =>
-                b.lazyPut(PatientsController, () => new PatientsController()),
-          ),
+          import("../patients/PatientsController").then(({ PatientsController }) => (b: Binding) => {
+            if (!b.shareWithPageBelow(PatientsController))
+              b.lazyPut(PatientsController, () => new PatientsController());
+          }),
         ),
         guards: guarded(1),
       },

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../core/platform/keyValueBackend";
+import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { initAppStorage } from "../core/store/appStorage";
 import { saveLoginProfile, signOutLocally } from "../core/store/session";
@@ -18,11 +19,9 @@ const showToast = vi.hoisted(() => vi.fn(async () => {}));
 const fetchFirstSlots = vi.hoisted(() =>
   vi.fn(async (ids: number[]) => new Map(ids.map((id) => [id, undefined]))),
 );
-const refreshAfterCollectChange = vi.hoisted(() => vi.fn());
 vi.mock("../core/net/postApi", () => ({ postApi }));
 vi.mock("../core/ui/toast/showToast", () => ({ showToast }));
 vi.mock("../catalogue/doctors/schedules", () => ({ fetchFirstSlots }));
-vi.mock("../app/navigation", () => ({ refreshAfterCollectChange }));
 
 const { ArticleDetailController, hospitalFromDetail } = await import("./ArticleDetailController");
 const { loadingOverlay } = await import("../app/loadingOverlay");
@@ -56,13 +55,20 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+const collectChanges = vi.fn();
+let stopListening = () => {};
+beforeEach(() => {
+  collectChanges.mockClear();
+  stopListening = listenAccountChanges(collectChanges);
+});
+afterEach(() => stopListening());
+
 beforeEach(async () => {
   await initAppStorage(memoryBackend());
   routes.clear();
   postApi.mockClear();
   showToast.mockClear();
   startLogin.mockClear();
-  refreshAfterCollectChange.mockClear();
   fetchFirstSlots.mockClear();
   saveLoginProfile(new UserProfile("token-1", "13800138000"));
   routes.set("app/v1/news/detail", () => ({ code: 200, msg: "成功", data: articleJson() }));
@@ -238,7 +244,7 @@ describe("toggleArticleCollect", () => {
     expect(page.article?.content).toBe(long);
     expect(page.collected).toBe(true);
     expect(showToast).toHaveBeenCalledWith("收藏成功");
-    expect(refreshAfterCollectChange).toHaveBeenCalledTimes(1);
+    expect(collectChanges).toHaveBeenCalledExactlyOnceWith({ kind: "collections" });
     expect(loadingOverlay.visible).toBe(false);
     expect(page.collectBusy).toBe(false);
   });
@@ -261,7 +267,7 @@ describe("toggleArticleCollect", () => {
     expect(postApi.mock.calls[0]?.[1]).toEqual({ collId: 3001, collType: 2 });
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(page.collected).toBe(true);
-    expect(refreshAfterCollectChange).not.toHaveBeenCalled();
+    expect(collectChanges).not.toHaveBeenCalled();
     expect(loadingOverlay.visible).toBe(false);
     expect(page.collectBusy).toBe(false);
   });

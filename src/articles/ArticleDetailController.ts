@@ -7,7 +7,6 @@ import {
   postCollectDelete,
 } from "../account/collections";
 import { loadingOverlay } from "../app/loadingOverlay";
-import { refreshAfterCollectChange } from "../app/navigation";
 import type { DoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { makeDoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { doctorListBody, fetchDoctorList, isDoctorInCurrentCity } from "../catalogue/doctors/doctorList";
@@ -17,6 +16,7 @@ import { Hospital } from "../catalogue/hospitals/hospital";
 import { type HospitalDetail, postHospitalDetail } from "../catalogue/hospitals/hospitalDetail";
 import { navigator } from "../core/nav/navigator";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { isSignedIn } from "../core/store/session";
 import type { ViewState } from "../core/ui/pagedList/viewState";
@@ -250,7 +250,7 @@ export class ArticleDetailController {
         : await postCollectAdd({ ...ref, content: collectedArticleContent(article) });
       void showToast(status.msg);
       if (status.code === 200) {
-        refreshAfterCollectChange();
+        announceAccountChange({ kind: "collections" });
         this.apply(() => {
           this.collected = !wasCollected;
         });

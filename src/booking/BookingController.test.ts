@@ -2,6 +2,7 @@ import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { doctorScheduleFromJson } from "../catalogue/doctors/schedules";
 import type { ApiStatus } from "../core/net/apiStatus";
 import type { JsonMap } from "../core/net/strictJson";
+import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { PatientForm } from "../patients/PatientForm";
 import type { Patient } from "../patients/patient";
@@ -54,6 +55,11 @@ const guide = (extra: Partial<GuideContext> = {}): GuideContext => ({
 const pendingOrder = (extra: JsonMap = {}): Order =>
   orderFromJson({ orderId: "WD1", status: 1, doctorId: 20001, dutyDate: "2027-01-05 08:00:00", ...extra });
 
+const stopListening: Array<() => void> = [];
+afterEach(() => {
+  for (const stop of stopListening.splice(0)) stop();
+});
+
 /** A controller on a morning slot of 2027-01-05, "today" being 2027-01-04. */
 function setUp(options: BookingControllerOptions = {}, argExtra: Record<string, unknown> = {}) {
   const toast = vi.fn();
@@ -61,6 +67,7 @@ function setUp(options: BookingControllerOptions = {}, argExtra: Record<string, 
   const openDetail = vi.fn();
   const popToShell = vi.fn();
   const refreshMine = vi.fn();
+  stopListening.push(listenAccountChanges(refreshMine));
   const addPatient = vi.fn(async (): Promise<string | undefined> => undefined);
   const createOrder = vi.fn(async (_body: JsonMap): Promise<ApiStatus> => ({ code: 200, msg: "预约成功" }));
   const fetchOrders = vi.fn(async () => ({ code: 200, msg: "", data: [pendingOrder()] }));
@@ -75,7 +82,6 @@ function setUp(options: BookingControllerOptions = {}, argExtra: Record<string, 
     fetchPatientList: fetchPatients,
     openOrderDetailAboveShell: openDetail,
     popToAppShell: popToShell,
-    refreshMineCounters: refreshMine,
     makePatientForm: (t) => new PatientForm({ toast: t, sendCode: async () => ({ code: 200, msg: "" }) }),
     now: () => new Date(2027, 0, 4, 9),
     ...options,
@@ -410,7 +416,7 @@ describe("openBookedOrder", () => {
     controller.initBookingFromArguments();
     fillForm(controller);
     await controller.submitBooking();
-    expect(refreshMine).toHaveBeenCalledTimes(1);
+    expect(refreshMine).toHaveBeenCalledWith({ kind: "orders" });
     expect(openDetail).toHaveBeenCalledWith({ order: first, index: -1, justBooked: true, guide: g });
   });
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { MineController } from "../account/MineController";
 import { Doctor } from "../catalogue/doctors/doctor";
 import {
   formatMonthDay,
@@ -15,9 +14,9 @@ import {
   SlotPeriod,
 } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
-import { registry } from "../core/nav/registry";
 import type { ApiStatus } from "../core/net/apiStatus";
 import type { JsonMap } from "../core/net/strictJson";
+import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import { limitUtf16 } from "../core/ui/form/textLimits";
@@ -48,7 +47,6 @@ export interface BookingControllerOptions {
   openOrderDetailAboveShell?: (args: Record<string, unknown>) => void;
   popToAppShell?: () => void;
   /** Starts the mine page's counters refresh when the mine page lives. */
-  refreshMineCounters?: () => void;
   /** Makes the new-patient form (tests give one with their own code call). */
   makePatientForm?: (toast: (message: string) => void) => PatientForm;
   now?: () => Date;
@@ -81,16 +79,6 @@ interface SavedFormPatient {
   name: string;
   idNumber: string;
   mobile: string;
-}
-
-function defaultRefreshMineCounters(): void {
-  if (!registry.isRegistered(MineController)) return;
-  registry
-    .find(MineController)
-    .refreshMineCounters()
-    .catch(() => {
-      // The counters keep what they showed.
-    });
 }
 
 const dutyCodes: Record<SlotPeriod, number> = {
@@ -326,7 +314,7 @@ export class BookingController {
         this.toast(status.msg);
         return;
       }
-      (this.options.refreshMineCounters ?? defaultRefreshMineCounters)();
+      announceAccountChange({ kind: "orders" });
       await this.openBookedOrder();
     } catch {
       this.toast(bookingFailedMessage);

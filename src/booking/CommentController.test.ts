@@ -30,7 +30,6 @@ function setUp(options: CommentControllerOptions = {}) {
     goBack,
     dismissKeyboard: () => {},
     postOrderComment: post,
-    findOrdersController: () => undefined,
     ...options,
   });
   return { controller, toast, goBack, post, order };
@@ -99,14 +98,17 @@ describe("CommentController", () => {
 
   it("success: status 4 in place and in the list, the thanks, back with true", async () => {
     const order = visited();
-    const orders = new OrdersController({ args: { order, index: 1 }, mineController: undefined });
+    const orders = new OrdersController({ args: { order, index: 1 } });
     orders.orders = [visited(), visited()];
-    const { controller, toast, goBack } = setUp({ args: order, findOrdersController: () => orders });
+    orders.onCreated();
+    const { controller, toast, goBack } = setUp({ args: order });
     controller.setReviewStars(5);
     await controller.submitReview();
     expect(order.status).toBe(4);
-    expect(orders.orders[1]).toBe(order);
+    // Every open orders page shows it reviewed.
+    expect(orders.orders[1]!.status).toBe(4);
     expect(orders.revision).toBe(1);
+    orders.onClosed();
     expect(toast).toHaveBeenCalledWith("感谢你的评价");
     expect(goBack).toHaveBeenCalledWith(true);
     expect(controller.submitting).toBe(true);

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { navigator } from "../core/nav/navigator";
-import { registry } from "../core/nav/registry";
 import type { ApiStatus } from "../core/net/apiStatus";
 import type { JsonMap } from "../core/net/strictJson";
+import { announceAccountChange } from "../core/store/accountChanges";
 import { dismissKeyboard } from "../core/ui/form/dismissKeyboard";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import { showToast } from "../core/ui/toast/showToast";
-import { isOrder, OrdersController } from "./OrdersController";
+import { isOrder } from "./OrdersController";
 import type { Order } from "./order";
 import { postOrderComment } from "./orderCalls";
 
@@ -33,12 +33,6 @@ export interface CommentControllerOptions {
   /** Leaves the review page with its result. */
   goBack?: (result: unknown) => void;
   dismissKeyboard?: () => void;
-  /** The orders controller that shows the order, when one lives. */
-  findOrdersController?: () => OrdersController | undefined;
-}
-
-function registeredOrdersController(): OrdersController | undefined {
-  return registry.isRegistered(OrdersController) ? registry.find(OrdersController) : undefined;
 }
 
 /** The review of a visited order: stars, impression tags and a short text. */
@@ -122,8 +116,7 @@ export class CommentController {
       const status = await (this.options.postOrderComment ?? postOrderComment)(body);
       if (status.code === 200) {
         order.status = 4;
-        const orders = (this.options.findOrdersController ?? registeredOrdersController)();
-        if (orders) updateOrderAfterReview(orders, order);
+        updateOrderAfterReview(order);
         this.toast(reviewThanksMessage);
         (this.options.goBack ?? ((result) => navigator.back(result)))(true);
         return;
@@ -147,8 +140,7 @@ export class CommentController {
   }
 }
 
-/** The reviewed order stands in the orders list with its new state, and the order pages draw it again. */
-export function updateOrderAfterReview(orders: OrdersController, order: Order): void {
-  orders.replaceSelectedOrder(order);
-  orders.redraw();
+/** The reviewed order shows its new state on every open orders page and order detail. */
+export function updateOrderAfterReview(order: Order): void {
+  announceAccountChange({ kind: "orders", orderId: order.orderId, status: order.status });
 }

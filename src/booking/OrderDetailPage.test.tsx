@@ -33,7 +33,7 @@ const order = (extra: JsonMap = {}) =>
   });
 
 function show(extra: JsonMap = {}, justBooked = false) {
-  const controller = new OrdersController({ mineController: undefined });
+  const controller = new OrdersController();
   render(
     <OrderDetailBody
       controller={controller}
@@ -119,8 +119,7 @@ describe("OrderDetailPage", () => {
   it("opened without an order says so instead of showing an empty page", async () => {
     renderWithNavigator(OrderDetailPage, {
       name: "/order_detail_wdr",
-      binding: (b) =>
-        b.put(OrdersController, new OrdersController({ args: { order: "WD1" }, mineController: undefined })),
+      binding: (b) => b.put(OrdersController, new OrdersController({ args: { order: "WD1" } })),
     });
     expect(await screen.findByText("未找到这张挂号单")).toBeTruthy();
     expect(screen.getByText("挂号单")).toBeTruthy();

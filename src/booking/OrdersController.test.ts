@@ -1,6 +1,6 @@
-import type { MineController } from "../account/MineController";
 import type { ApiStatus } from "../core/net/apiStatus";
 import type { JsonMap } from "../core/net/strictJson";
+import { listenAccountChanges } from "../core/store/accountChanges";
 import {
   OrdersController,
   type OrdersControllerOptions,
@@ -48,18 +48,22 @@ function fakeSheets() {
   return { opened, showSheet };
 }
 
+const stopListening: Array<() => void> = [];
+afterEach(() => {
+  for (const stop of stopListening.splice(0)) stop();
+});
+
 function setUp(options: OrdersControllerOptions = {}) {
   const toast = vi.fn();
   const openRoute = vi.fn();
-  const refreshMine = vi.fn(async () => {});
-  const mine = { refreshMineCounters: refreshMine } as unknown as MineController;
+  const refreshMine = vi.fn();
+  stopListening.push(listenAccountChanges(refreshMine));
   const cancel = vi.fn(async (_body: JsonMap): Promise<ApiStatus> => ({ code: 200, msg: "取消成功" }));
   const sheets = fakeSheets();
   const controller = new OrdersController({
     toast,
     openRoute,
     hideKeyboard: () => {},
-    mineController: mine,
     postCancelOrder: cancel,
     showSheet: sheets.showSheet,
     fetchOrderList: async () => ({ code: 200, msg: "", data: sample() }),
@@ -237,7 +241,11 @@ describe("cancelling", () => {
       expect(controller.orders[0]).toBe(shown);
       expect(ids(ordersForTab(controller.orders, 2))).toEqual(["A", "D"]);
       expect(controller.revision).toBeGreaterThan(revision);
-      expect(refreshMine).toHaveBeenCalledTimes(1);
+      expect(refreshMine).toHaveBeenCalledExactlyOnceWith({
+        kind: "orders",
+        orderId: shown.orderId,
+        status: 2,
+      });
       expect(controller.cancelButtonControl.state).toBe("success");
       expect(controller.cancelReasonInput.text).toBe("");
       expect(shown.cancelText).toBe("");

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import type { ReactNode } from "react";
-import { MineController } from "../account/MineController";
 import { navigator } from "../core/nav/navigator";
-import { registry } from "../core/nav/registry";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { ServiceRefusalError } from "../core/net/serviceRefusal";
 import type { JsonMap } from "../core/net/strictJson";
+import { announceAccountChange, listenAccountChanges } from "../core/store/accountChanges";
 import { LoadingButtonControl } from "../core/ui/buttons/loadingButtonControl";
 import { dismissKeyboard } from "../core/ui/form/dismissKeyboard";
 import { clearTextField, TextFieldController } from "../core/ui/form/TextFieldController";
@@ -83,8 +82,6 @@ export interface OrdersControllerOptions {
   hideKeyboard?: () => void;
   openRoute?: (name: string, args: unknown) => void;
   showSheet?: (render: (close: () => void) => ReactNode) => SheetHandle;
-  /** The mine page's controller, when it lives. */
-  mineController?: MineController;
 }
 
 /** Shows a sheet through the navigator, so that back closes it. */
@@ -111,7 +108,6 @@ export function showSheetOnPage(render: (close: () => void) => ReactNode): Sheet
 export class OrdersController {
   readonly cancelButtonControl = new LoadingButtonControl();
   readonly cancelReasonInput = new TextFieldController();
-  readonly mineController: MineController | undefined;
   readonly refreshControl = new RefreshControl();
   orders: Order[] = [];
   selectedOrder: Order | undefined = undefined;
@@ -125,15 +121,10 @@ export class OrdersController {
   private initialRefreshStarted = false;
   private closed = false;
   private readonly options: OrdersControllerOptions;
+  private stopListening: (() => void) | undefined;
 
   constructor(options: OrdersControllerOptions = {}) {
     this.options = options;
-    this.mineController =
-      "mineController" in options
-        ? options.mineController
-        : registry.isRegistered(MineController)
-          ? registry.find(MineController)
-          : undefined;
     makeObservable<OrdersController, "redraw">(this, {
       orders: observableShallow,
       selectedOrder: observableRef,
@@ -147,6 +138,22 @@ export class OrdersController {
     this.initOrderFromArguments();
   }
 
+  onCreated(): void {
+    // An order cancelled or reviewed on another page shows its new state here too.
+    this.stopListening = listenAccountChanges((change) => {
+      if (change.kind === "orders" && change.orderId !== undefined && change.status !== undefined)
+        this.updateOrderState(change.orderId, change.status);
+    }, this);
+  }
+
+  /** Sets the state of every copy of the order this controller holds, and draws them again. */
+  updateOrderState(orderId: string, status: number): void {
+    for (const order of [...this.orders, this.selectedOrder]) {
+      if (order?.orderId === orderId) order.status = status;
+    }
+    this.redraw();
+  }
+
   initOrderFromArguments(): void {
     const args = this.options.args;
     if (typeof args !== "object" || args === null) return;
@@ -157,6 +164,7 @@ export class OrdersController {
 
   onClosed(): void {
     this.closed = true;
+    this.stopListening?.();
     clearTimeout(this.sheetTimer);
     this.refreshControl.dispose();
   }
@@ -284,9 +292,8 @@ export class OrdersController {
   }
 
   afterOrderCancelled(): void {
-    this.mineController?.refreshMineCounters().catch(() => {
-      // The counters keep what they showed.
-    });
+    const cancelled = this.selectedOrder;
+    if (cancelled) announceAccountChange({ kind: "orders", orderId: cancelled.orderId, status: 2 }, this);
     this.cancelButtonControl.success();
     clearTextField(this.cancelReasonInput);
     this.redraw();

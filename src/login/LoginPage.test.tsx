@@ -10,7 +10,7 @@ function renderLogin() {
     name: "/login_wdr",
     binding: (b) => b.put(LoginController, new LoginController({ launchOneTapLogin, toast: () => {} })),
   });
-  return { ...view, controller: view.navigator.registry.find(LoginController), launchOneTapLogin };
+  return { ...view, controller: view.find(LoginController), launchOneTapLogin };
 }
 
 describe("LoginPage", () => {

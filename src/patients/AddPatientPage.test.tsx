@@ -15,14 +15,14 @@ function renderAddPage() {
           fetchPatientList: async () => ({ code: 200, data: [], msg: "" }),
           addPatient,
           toast: () => {},
-          refreshMineCounters: () => {},
+          announceChange: () => {},
           closeAddPage: () => {},
           makePatientForm: (toast) =>
             new PatientForm({ toast, sendCode: async () => ({ code: 200, msg: "" }) }),
         }),
       ),
   });
-  return { ...view, controller: view.navigator.registry.find(PatientsController), addPatient };
+  return { ...view, controller: view.find(PatientsController), addPatient };
 }
 
 describe("AddPatientPage", () => {

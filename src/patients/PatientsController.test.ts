@@ -27,7 +27,7 @@ function makeController(overrides: Partial<PatientsDeps> = {}) {
     addPatient: vi.fn(async (): Promise<string | undefined> => undefined),
     toast: vi.fn(),
     confirm: vi.fn(),
-    refreshMineCounters: vi.fn(),
+    announceChange: vi.fn(),
     currentRoute: vi.fn(() => "/add_patient_wdr"),
     openAddPage: vi.fn(),
     closeAddPage: vi.fn(),
@@ -129,7 +129,7 @@ describe("PatientsController deletes", () => {
     await controller.deletePatient(second);
     expect([controller.viewState, controller.patients.length]).toEqual(["empty", 0]);
     expect(deps.toast).toHaveBeenLastCalledWith("已删除");
-    expect(deps.refreshMineCounters).toHaveBeenCalledTimes(2);
+    expect(deps.announceChange).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, () => Promise<{ code: number; msg: string }>, string]>([
@@ -151,7 +151,7 @@ describe("PatientsController deletes", () => {
     await expect(controller.deletePatient(controller.patients[0] as Patient)).resolves.toBe(false);
     expect(controller.patients).toHaveLength(1);
     expect(deps.toast).toHaveBeenCalledWith(message);
-    expect(deps.refreshMineCounters).not.toHaveBeenCalled();
+    expect(deps.announceChange).not.toHaveBeenCalled();
   });
 });
 
@@ -182,7 +182,7 @@ describe("PatientsController saves", () => {
     expect(controller.patientForm.nameInput).toBe("");
     expect(deps.toast).toHaveBeenCalledWith("已添加就诊人");
     expect(deps.fetchPatientList).toHaveBeenCalled();
-    expect(deps.refreshMineCounters).toHaveBeenCalledTimes(1);
+    expect(deps.announceChange).toHaveBeenCalledTimes(1);
     expect(deps.closeAddPage).toHaveBeenCalledWith(true);
   });
 

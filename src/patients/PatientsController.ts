@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { MineController } from "../account/MineController";
 import { navigator as appNavigator } from "../core/nav/navigator";
-import { registry as appRegistry } from "../core/nav/registry";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { announceAccountChange } from "../core/store/accountChanges";
 import type { InputFilter } from "../core/ui/form/textLimits";
 import { allowCharactersFilter, digitsOnlyFilter } from "../core/ui/form/textLimits";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
@@ -31,7 +30,8 @@ export interface PatientsDeps {
   /** Asks before a deletion: runs `action` on confirm. */
   confirm: (action: () => void, confirmText: string, message: string, title: string) => void;
   /** The mine page's counters, when its controller is registered. */
-  refreshMineCounters: () => void;
+  /** Tells the other pages that the account's patients changed. */
+  announceChange: () => void;
   currentRoute: () => string;
   openAddPage: () => void;
   /** Closes the add page with its result. */
@@ -50,10 +50,7 @@ function defaultDeps(): PatientsDeps {
     toast: (message) => void ui().then(({ showToast }) => showToast(message)),
     confirm: (run, confirmText, message, title) =>
       void ui().then(({ showConfirmDialog }) => showConfirmDialog(run, confirmText, message, title)),
-    refreshMineCounters: () => {
-      if (appRegistry.isRegistered(MineController))
-        void appRegistry.find(MineController).refreshMineCounters();
-    },
+    announceChange: () => announceAccountChange({ kind: "patients" }),
     currentRoute: () => appNavigator.currentRoute,
     openAddPage: () => void appNavigator.toNamed(addPatientRoute),
     closeAddPage: (result) => {
@@ -173,7 +170,7 @@ export class PatientsController {
       if (this.patients.length === 0) this.viewState = "empty";
     });
     this.deps.toast("已删除");
-    this.deps.refreshMineCounters();
+    this.deps.announceChange();
     return true;
   }
 
@@ -215,7 +212,7 @@ export class PatientsController {
     form.clearPatientForm();
     this.deps.toast("已添加就诊人");
     void this.loadPatients();
-    this.deps.refreshMineCounters();
+    this.deps.announceChange();
     this.deps.closeAddPage(true);
   }
 

@@ -29,7 +29,7 @@ const orderListRequests = vi.fn(async () => ({ code: 200, data: [], msg: "" }));
 
 /** The shell's controllers in the test's own registry (the app's binding uses the app's registry). */
 function shellBinding(b: Binding): void {
-  const homeController = b.put(HomeController, new HomeController());
+  const homeController = b.put(HomeController, new HomeController(), { appWide: true });
   const mineController = b.put(
     MineController,
     new MineController({
@@ -37,8 +37,11 @@ function shellBinding(b: Binding): void {
       fetchPatientList: async () => ({ code: 200, data: [], msg: "" }),
       fetchCollectionCount: async () => 0,
     }),
+    { appWide: true },
   );
-  b.lazyPut(AppShellController, () => new AppShellController({ homeController, mineController }));
+  b.lazyPut(AppShellController, () => new AppShellController({ homeController, mineController }), {
+    appWide: true,
+  });
 }
 
 describe("AppShellPage", () => {

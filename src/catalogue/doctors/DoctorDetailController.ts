@@ -5,10 +5,9 @@ import {
   postCollectDelete,
   refreshDoctorFollowState,
 } from "../../account/collections";
-import { MineController } from "../../account/MineController";
 import { openBookingPage } from "../../app/navigation";
-import { registry as appRegistry, type ControllerRegistry } from "../../core/nav/registry";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
+import { announceAccountChange } from "../../core/store/accountChanges";
 import { listenLoginNotifier } from "../../core/store/appState";
 import { isSignedIn } from "../../core/store/session";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
@@ -26,7 +25,6 @@ import {
 } from "./doctorDetail";
 import { isDoctorInCurrentCity } from "./doctorList";
 import { guideTerms, prioritiseMatchingTerms } from "./doctorOrdering";
-import { FollowedDoctorsController } from "./FollowedDoctorsController";
 import { collectScheduleSlots, firstAvailableSlot, type ScheduleSlot } from "./scheduleSlots";
 import { type DoctorSchedule, fetchDoctorSchedules } from "./schedules";
 
@@ -77,7 +75,6 @@ function refusedWithout(code: number | undefined, msg: string | undefined, hasDa
 export interface DoctorDetailControllerOptions {
   /** The route's arguments, read when the page is ready. */
   argument?: unknown;
-  registry?: ControllerRegistry;
 }
 
 /** One open doctor page: the doctor, the schedules with the chosen slot, reviews and the follow switch. */
@@ -101,11 +98,9 @@ export class DoctorDetailController {
   private reviewGeneration = 0;
   private stopWatchingLogin: (() => void) | undefined;
   private readonly argument: unknown;
-  private readonly registry: ControllerRegistry;
 
-  constructor({ argument, registry = appRegistry }: DoctorDetailControllerOptions = {}) {
+  constructor({ argument }: DoctorDetailControllerOptions = {}) {
     this.argument = argument;
-    this.registry = registry;
     makeObservable<DoctorDetailController, "applyReviewPage">(this, {
       viewState: observable,
       doctor: observableRef,
@@ -362,10 +357,7 @@ export class DoctorDetailController {
       void showToast(answer.msg);
       if (answer.code === successCode) {
         this.setFollowed(target);
-        if (this.registry.isRegistered(MineController))
-          void this.registry.find(MineController).refreshMineCounters();
-        if (this.registry.isRegistered(FollowedDoctorsController))
-          void this.registry.find(FollowedDoctorsController).refreshList();
+        announceAccountChange({ kind: "follows", doctorId: doctor.doctorId });
       }
     } catch {
       void showToast(followFailedToast);

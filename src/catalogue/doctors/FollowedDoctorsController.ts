@@ -19,6 +19,10 @@ export class FollowedDoctorsController extends CollectionListController {
     });
   }
 
+  protected override changedElsewhere(): void {
+    void this.refreshList();
+  }
+
   protected override async fetchPage(page: number, pageSize: number): Promise<CollectionItem[]> {
     return this.loadFollowedDoctorPage(page, pageSize);
   }

@@ -44,7 +44,7 @@ describe("opening a hospital", () => {
     void navigator.toNamed(hospitalDetailRoute, hospital(3));
     // The route's controller code loads on its first opening.
     await vi.waitFor(() => expect(navigator.currentRoute).toBe(hospitalDetailRoute), { timeout: 8000 });
-    const controller = registry.find(HospitalDetailController);
+    const controller = registry.find(HospitalDetailController, undefined, navigator.stack[1]);
     expect(controller.hospital.hosId).toBe(3);
     expect(controller.facultyName).toBe("");
   });

@@ -105,7 +105,7 @@ it("gives a page's controller its ready hook after the page's first frame", asyn
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.toNamed("/counter"));
   expect(screen.getByText("controller 0")).toBeInTheDocument();
-  expect(registry.isCreated(CounterController)).toBe(true);
+  expect(registry.isCreated(CounterController, undefined, nav.stack[1])).toBe(true);
   await waitFor(() => expect(CounterController.events).toEqual(["ready"]));
   await slidIn();
   expect(nav.stack[1]?.ready).toBe(true);

@@ -23,10 +23,14 @@ export function usePageTag(): string | undefined {
   return usePageEntry().tag;
 }
 
-/** The registered controller, looked up once: the same instance on every render. */
+/**
+ * The registered controller, looked up once: the same instance on every render. Untagged, the page's own
+ * controller of the type comes first, then the app-wide one (the shell's, for the tabs).
+ */
 export function useController<T>(type: ControllerType<T>, tag?: string): T {
   const { registry } = useNavigator();
-  const [controller] = useState(() => registry.find(type, tag));
+  const page = useContext(PageContext) ?? undefined;
+  const [controller] = useState(() => registry.find(type, tag, page));
   return controller;
 }
 

@@ -21,4 +21,4 @@ export {
   type RegisterOptions,
   registry,
 } from "./registry";
-export type { Binding, RouteEntry, RouteGuard } from "./routes";
+export type { Binding, BindOptions, RouteEntry, RouteGuard } from "./routes";

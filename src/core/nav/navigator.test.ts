@@ -50,7 +50,10 @@ const routes: RouteEntry[] = [
   {
     name: "/add_patient_wdr",
     page: Page,
-    binding: (b) => b.lazyPut(PatientsController, () => new PatientsController("add")),
+    binding: (b) => {
+      if (!b.shareWithPageBelow(PatientsController))
+        b.lazyPut(PatientsController, () => new PatientsController("add"));
+    },
   },
 ];
 
@@ -69,6 +72,11 @@ async function settle() {
 
 function names(nav: Navigator) {
   return nav.stack.map((page) => page.name);
+}
+
+/** The controller of that type the page at `index` of the stack finds (the top page by default). */
+function found<T>(type: abstract new (...args: never[]) => T, index = nav.stack.length - 1): T {
+  return registry.find(type, undefined, nav.stack[index]);
 }
 
 let history: MemoryHistory;
@@ -93,11 +101,14 @@ afterEach(() => nav.dispose());
 describe("controllers of pages", () => {
   it("a binding registers lazily: created on the first find, closed with its page", () => {
     void nav.toNamed("/patient_wdr");
-    expect(registry.isRegistered(PatientsController)).toBe(true);
-    expect(registry.isCreated(PatientsController)).toBe(false);
+    const page = nav.stack[1];
+    expect(registry.isRegistered(PatientsController, undefined, page)).toBe(true);
+    expect(registry.isCreated(PatientsController, undefined, page)).toBe(false);
+    // The page's own controller: no other page finds it.
+    expect(registry.isRegistered(PatientsController)).toBe(false);
 
-    const controller = registry.find(PatientsController);
-    expect(registry.find(PatientsController)).toBe(controller);
+    const controller = found(PatientsController);
+    expect(found(PatientsController)).toBe(controller);
     // The page has not shown its first frame: ready comes with it.
     expect(Recorder.log).toEqual(["created list"]);
     nav.markReady(nav.stack[1]!);
@@ -105,23 +116,52 @@ describe("controllers of pages", () => {
 
     nav.back();
     expect(Recorder.log).toEqual(["created list", "ready list", "closed list"]);
-    expect(registry.isRegistered(PatientsController)).toBe(false);
-    expect(() => registry.find(PatientsController)).toThrow(/PatientsController is not registered/);
+    expect(registry.isRegistered(PatientsController, undefined, page)).toBe(false);
+    expect(() => registry.find(PatientsController, undefined, page)).toThrow(
+      /PatientsController is not registered/,
+    );
   });
 
-  it("a page above one of the same controller shares it; it leaves with the page that registered it", () => {
+  it("a route opened twice has two controllers; closing the upper page leaves the lower one's", () => {
     void nav.toNamed("/patient_wdr");
-    const list = registry.find(PatientsController);
+    void nav.toNamed("/a");
+    void nav.toNamed("/patient_wdr");
+    const [lower, upper] = [found(PatientsController, 1), found(PatientsController, 3)];
+    expect(upper).not.toBe(lower);
+    nav.back();
+    expect(Recorder.log).toEqual(["created list", "created list", "closed list"]);
+    expect(found(PatientsController, 1)).toBe(lower);
+  });
+
+  it("a page that shares the controller of the page below leaves it to that page", () => {
+    void nav.toNamed("/patient_wdr");
+    const list = found(PatientsController);
     void nav.toNamed("/add_patient_wdr");
-    expect(registry.find(PatientsController)).toBe(list);
+    expect(found(PatientsController)).toBe(list);
 
     nav.back();
-    expect(registry.find(PatientsController)).toBe(list);
+    expect(found(PatientsController)).toBe(list);
     expect(Recorder.log).not.toContain("closed list");
 
     nav.back();
     expect(Recorder.log).toContain("closed list");
-    expect(registry.isRegistered(PatientsController)).toBe(false);
+    // Opened on its own, it has its own.
+    void nav.toNamed("/add_patient_wdr");
+    expect(found(PatientsController).name).toBe("add");
+  });
+
+  it("an app-wide registration is found by every page until its page leaves", () => {
+    setUp([
+      ...routes.filter((r) => r.name !== "/application_wdr"),
+      {
+        name: "/application_wdr",
+        page: Page,
+        binding: (b) => b.lazyPut(DoctorController, () => new DoctorController("tab"), { appWide: true }),
+      },
+    ]);
+    void nav.toNamed("/a");
+    expect(found(DoctorController).name).toBe("tab");
+    expect(registry.find(DoctorController)).toBe(found(DoctorController, 0));
   });
 
   it("a page pushed twice under two tags keeps two controllers", () => {
@@ -141,13 +181,13 @@ describe("controllers of pages", () => {
   it("offNamed closes the replaced page's controllers before the new binding runs", async () => {
     void nav.toNamed("/a");
     const replaced = nav.toNamed("/patient_wdr");
-    registry.find(PatientsController);
+    found(PatientsController);
     const added = nav.offNamed("/add_patient_wdr", { from: "list" });
 
     await expect(replaced).resolves.toBeUndefined();
     expect(names(nav)).toEqual(["/application_wdr", "/a", "/add_patient_wdr"]);
     expect(nav.stack[2]!.args).toEqual({ from: "list" });
-    expect(registry.find(PatientsController).name).toBe("add");
+    expect(found(PatientsController).name).toBe("add");
     expect(Recorder.log).toEqual(["created list", "closed list", "created add"]);
     nav.back("done");
     await expect(added).resolves.toBe("done");
@@ -221,7 +261,7 @@ describe("offNamedUntil", () => {
   it("removes the pages down to the kept one, closing their controllers before the new binding runs", async () => {
     void nav.toNamed("/a");
     const list = nav.toNamed("/patient_wdr");
-    registry.find(PatientsController);
+    found(PatientsController);
     void nav.push(doctorPage, { tag: "t1" });
     registry.find(DoctorController, "t1");
     const opened = nav.offNamedUntil("/add_patient_wdr", isShell, { from: "booking" });
@@ -230,7 +270,7 @@ describe("offNamedUntil", () => {
     expect(names(nav)).toEqual(["/application_wdr", "/add_patient_wdr"]);
     expect(nav.stack[1]!.args).toEqual({ from: "booking" });
     expect(registry.isRegistered(DoctorController, "t1")).toBe(false);
-    expect(registry.find(PatientsController).name).toBe("add");
+    expect(found(PatientsController).name).toBe("add");
     expect(Recorder.log).toEqual(["created list", "created t1", "closed t1", "closed list", "created add"]);
     nav.back("done");
     await expect(opened).resolves.toBe("done");

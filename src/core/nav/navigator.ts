@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from "react";
 import { type SystemBack, systemBack } from "./backButton";
 import { browserHistory, type HistoryPort } from "./history";
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from "./registry";
-import { type Binding, orderedGuards, type RouteEntry } from "./routes";
+import { type Binding, type BindOptions, orderedGuards, type RouteEntry } from "./routes";
 
 /** One page on the stack. */
 export interface PageEntry {
@@ -457,14 +457,22 @@ export class Navigator {
   private bind(page: Page, binding: ((b: Binding) => void) | undefined): void {
     if (!binding) return;
     const registry = this.registry;
+    const below = this.top;
+    const where = (opts: BindOptions | undefined) =>
+      opts?.tag !== undefined || opts?.appWide
+        ? { tag: opts.tag, owner: page }
+        : { owner: page, page: page as PageEntry };
     binding({
       args: page.args,
       tag: page.tag,
-      lazyPut<T>(type: ControllerType<T>, factory: () => T, opts?: { tag?: string }) {
-        registry.lazyPut(type, factory, { tag: opts?.tag, owner: page });
+      lazyPut<T>(type: ControllerType<T>, factory: () => T, opts?: BindOptions) {
+        registry.lazyPut(type, factory, where(opts));
       },
-      put<T>(type: ControllerType<T>, instance: T, opts?: { tag?: string }): T {
-        return registry.put(type, instance, { tag: opts?.tag, owner: page });
+      put<T>(type: ControllerType<T>, instance: T, opts?: BindOptions): T {
+        return registry.put(type, instance, where(opts));
+      },
+      shareWithPageBelow<T>(type: ControllerType<T>): boolean {
+        return below !== undefined && registry.share(type, below, page);
       },
     });
   }

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { NavigatorHost } from "../../nav/NavigatorHost";
 import { Navigator } from "../../nav/navigator";
-import { ControllerRegistry } from "../../nav/registry";
+import { ControllerRegistry, type ControllerType } from "../../nav/registry";
 import type { RouteEntry } from "../../nav/routes";
 
 /** A navigator of its own (no browser history, no phone back button) showing `page` as its bottom page. */
@@ -14,5 +14,8 @@ export function renderWithNavigator(page: ComponentType, route: Partial<RouteEnt
   });
   act(() => navigator.configure([{ name: "/test_wdr", page, ...route }], route.name ?? "/test_wdr"));
   const view = render(<NavigatorHost navigator={navigator} />);
-  return { navigator, ...view };
+  /** The controller of that type the page finds (its own first). */
+  const find = <T,>(type: ControllerType<T>): T =>
+    navigator.registry.find(type, undefined, navigator.stack[0]);
+  return { navigator, find, ...view };
 }

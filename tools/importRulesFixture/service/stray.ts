@@ -1,0 +1,3 @@
+import { describeOrder } from "../src/booking/order";
+
+export const sample = describeOrder("B2");

@@ -1,0 +1,3 @@
+export type TimeZone = "Asia/Shanghai" | "UTC";
+
+export const timeZone: TimeZone = "Asia/Shanghai";
