@@ -13,14 +13,14 @@ const sharedWithService = [
   ["service/data/bookingSamples.ts", "src/catalogue/doctors/doctor.ts"],
   ["service/data/bookingSamples.ts", "src/patients/idNumber.ts"],
   ["service/server.ts", "src/app/contentSecurityPolicy.ts"],
-  ["service/standinSettings.ts", "src/app/buildSettings.ts"],
+  ["service/standinSettings.ts", "src/core/config/buildSettings.ts"],
   ["service/testing.ts", "src/core/net/encryption.ts"],
   ["service/server.test.ts", "src/core/net/encryption.ts"],
   ["service/api/user.test.ts", "src/core/net/encryption.ts"],
   // Tests of the app run against the real stand-in and its sample data.
-  ["src/testing/standin.ts", "service/server.ts"],
-  ["src/testing/standin.ts", "service/state.ts"],
-  ["src/app/buildSettings.test.ts", "service/standinSettings.ts"],
+  ["src/core/testing/standin.ts", "service/server.ts"],
+  ["src/core/testing/standin.ts", "service/state.ts"],
+  ["src/core/config/buildSettings.test.ts", "service/standinSettings.ts"],
   ["src/account/accountCalls.standin.test.ts", "service/api/account.ts"],
   ["src/booking/bookingCalls.standin.test.ts", "service/data/doctors.ts"],
   ["src/booking/bookingCalls.standin.test.ts", "service/data/schedules.ts"],
@@ -82,10 +82,21 @@ module.exports = {
       name: "core-imports-only-core",
       comment:
         "src/core imports nothing of the repo outside src/core; packages and Node's own modules are fine " +
-        "(what it shares with service/ is named in sharedWithService).",
+        "(what it shares with service/ is named in sharedWithService). The Android shell's test reads the " +
+        "shell's own settings.",
       severity: "error",
       from: { path: "^src/core/" },
-      to: { pathNot: ["^src/core/", "^service/", "(^|/)node_modules/"], dependencyTypesNot: ["core"] },
+      to: {
+        pathNot: ["^src/core/", "^service/", "(^|/)node_modules/", "^capacitor\\.config\\.ts$"],
+        dependencyTypesNot: ["core"],
+      },
+    },
+    {
+      name: "core-reads-shell-settings-only-in-its-test",
+      comment: "Only the Android shell's test may read capacitor.config.ts.",
+      severity: "error",
+      from: { path: "^src/", pathNot: ["^src/core/platform/androidShell\\.test\\.ts$"] },
+      to: { path: "^capacitor\\.config\\.ts$" },
     },
     {
       name: "app-imported-only-by-app",

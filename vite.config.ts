@@ -3,14 +3,14 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { standinSettings } from "./service/standinSettings";
+import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
+import { firstScreenPreloadPlugin } from "./src/app/firstScreenPreload";
 import {
   type BuildSettings,
   checkProductionSettings,
   type SettingKey,
   settingNames,
-} from "./src/app/buildSettings";
-import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
-import { firstScreenPreloadPlugin } from "./src/app/firstScreenPreload";
+} from "./src/core/config/buildSettings";
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "WDR_"), ...pickWdr(process.env) };

@@ -311,7 +311,7 @@ describe("the shared elements", () => {
     });
     await server.listen();
     const address = server.httpServer?.address() as AddressInfo;
-    previewBase = `http://127.0.0.1:${address.port}/src/core/ui/testing/preview.html`;
+    previewBase = `http://127.0.0.1:${address.port}/src/app/preview/preview.html`;
   });
   afterAll(async () => {
     await server?.close();

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BuildSettings } from "../src/app/buildSettings";
+import type { BuildSettings } from "../src/core/config/buildSettings";
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 // Kept a file of its own: the content security policy lets pictures come only from the app and its hosts.
 import launcherIcon from "../../assets/images/ic_launcher.png?no-inline";
-import { appConfig } from "../app/config";
+import { appConfig } from "../core/config/appConfig";
 import { useController } from "../core/nav/hooks";
 import { appState } from "../core/store/appState";
 import { buildAppBar } from "../core/ui/appBar/AppBar";

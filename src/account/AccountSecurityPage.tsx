@@ -10,8 +10,9 @@ import { openInAppWebPage } from "../core/ui/webPage/InAppWebPage";
 import { webHostAddress, webRulePages } from "../core/ui/webPage/webPageAddress";
 import { AccountSecurityController } from "./AccountSecurityController";
 import "./account.css";
+import { Routes } from "../core/nav/routeNames";
 
-export const personalInfoExportRoute = "/personal_info_export_wdr";
+export const personalInfoExportRoute = Routes.personalInfoExport;
 
 /** "账号与安全": export of the personal data, signing out, closing the account and its rules. */
 export const AccountSecurityPage = observer(function AccountSecurityPage() {

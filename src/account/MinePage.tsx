@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { openRouteRequiringLogin } from "../app/navigation";
-import { palette } from "../app/theme";
 import { maskPhone } from "../booking/maskMiddle";
 import { OrderCard } from "../booking/OrderCard";
 import { useController, useNavigator } from "../core/nav/hooks";
@@ -19,10 +17,13 @@ import {
 import { SectionGap } from "../core/ui/layout/PageScaffold";
 import { PullToRefresh } from "../core/ui/pullRefresh/PullToRefresh";
 import { boldTextStyle } from "../core/ui/text/textStyles";
+import { palette } from "../core/ui/theme/theme";
 import { openWebPage } from "../core/ui/webPage/InAppWebPage";
 import { webHostAddress, webRulePages } from "../core/ui/webPage/webPageAddress";
+import { openRouteRequiringLogin } from "../login/loginRoute";
 import { MineController } from "./MineController";
 import "./mine.css";
+import { Routes } from "../core/nav/routeNames";
 
 const orderTabLabels = ["待就诊", "已完成", "已取消"] as const;
 
@@ -36,7 +37,7 @@ const MineHeader = observer(function MineHeader({ controller }: { controller: Mi
   if (!isSignedIn()) {
     return (
       <div className="wdr-mine-header">
-        <button type="button" className="wdr-mine-login" onClick={() => void navigator.toNamed("/login_wdr")}>
+        <button type="button" className="wdr-mine-login" onClick={() => void navigator.toNamed(Routes.login)}>
           {avatar}
           <span className="wdr-mine-header-text">
             <span style={boldTextStyle(20)}>登录 / 注册</span>
@@ -58,7 +59,7 @@ const MineHeader = observer(function MineHeader({ controller }: { controller: Mi
         className="wdr-mine-settings"
         title="账号设置"
         aria-label="账号设置"
-        onClick={() => void openRouteRequiringLogin("/account_wdr")}
+        onClick={() => void openRouteRequiringLogin(Routes.account)}
       >
         <SettingsIcon size={24} color={palette.textSecondary} />
       </button>
@@ -85,7 +86,7 @@ const MineOrdersCard = observer(function MineOrdersCard({ controller }: { contro
         {index > 0 && <div className="wdr-mine-order-divider" />}
         <OrderCard
           order={order}
-          onTap={() => void navigator.toNamed("/order_detail_wdr", { order, index: -1 })}
+          onTap={() => void navigator.toNamed(Routes.orderDetail, { order, index: -1 })}
         />
       </div>
     ));
@@ -118,7 +119,7 @@ const MineOrdersCard = observer(function MineOrdersCard({ controller }: { contro
           <button
             type="button"
             className="wdr-mine-all-orders"
-            onClick={() => void openRouteRequiringLogin("/order_wdr")}
+            onClick={() => void openRouteRequiringLogin(Routes.orders)}
           >
             {`全部挂号单（${controller.mineOrders.length}）`}
           </button>
@@ -189,27 +190,27 @@ export const MinePage = observer(function MinePage() {
                 icon={icon(PeopleIcon)}
                 title="就诊人"
                 value={countText(controller.patientCount, " 人")}
-                onTap={() => void openRouteRequiringLogin("/patient_wdr")}
+                onTap={() => void openRouteRequiringLogin(Routes.patients)}
               />,
               <MineMenuRow
                 key="doctors"
                 icon={icon(StarOutlineIcon)}
                 title="关注的医生"
                 value={countText(controller.followedDoctorCount)}
-                onTap={() => void openRouteRequiringLogin("/follow_wdr")}
+                onTap={() => void openRouteRequiringLogin(Routes.followedDoctors)}
               />,
               <MineMenuRow
                 key="articles"
                 icon={icon(BookmarkOutlineIcon)}
                 title="收藏的科普"
                 value={countText(controller.collectedArticleCount)}
-                onTap={() => void openRouteRequiringLogin("/collection_wdr")}
+                onTap={() => void openRouteRequiringLogin(Routes.collectedArticles)}
               />,
               <MineMenuRow
                 key="health"
                 icon={icon(OpenBookIcon)}
                 title="健康科普"
-                onTap={() => void navigator.toNamed("/article_wdr")}
+                onTap={() => void navigator.toNamed(Routes.articles)}
               />,
             ]}
           </MineMenuGroup>
@@ -219,7 +220,7 @@ export const MinePage = observer(function MinePage() {
               <MineMenuRow
                 key="feedback"
                 title="意见反馈"
-                onTap={() => void navigator.toNamed("/feedback_wdr")}
+                onTap={() => void navigator.toNamed(Routes.feedback)}
               />,
               <MineMenuRow
                 key="agreement"
@@ -245,7 +246,7 @@ export const MinePage = observer(function MinePage() {
                 key="about"
                 title="关于Wendaro"
                 value={appState.packageInfo.version}
-                onTap={() => void navigator.toNamed("/about_wdr")}
+                onTap={() => void navigator.toNamed(Routes.about)}
               />,
             ]}
           </MineMenuGroup>

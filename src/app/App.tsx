@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { NavigatorHost } from "../core/nav/NavigatorHost";
 import { type MediaSize, MediaSizeProvider } from "../core/ui/layout/ContentWidthLimiter";
-import { loadingOverlay } from "./loadingOverlay";
+import { loadingOverlay } from "../core/ui/loadingOverlay/loadingOverlay";
 import "./app.css";
 
 /** Reads the safe-area insets through CSS, since only CSS knows them. */
@@ -62,7 +62,7 @@ function useAppFrame(): AppFrame {
 }
 
 // The overlay's mask and spinner load when it first shows, not with the first screen.
-const LoadingOverlayView = lazy(() => import("./LoadingOverlayView"));
+const LoadingOverlayView = lazy(() => import("../core/ui/loadingOverlay/LoadingOverlayView"));
 
 const LoadingOverlay = observer(function LoadingOverlay() {
   const [needed, setNeeded] = useState(false);

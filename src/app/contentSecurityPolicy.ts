@@ -1,4 +1,4 @@
-import type { BuildSettings } from "./buildSettings";
+import type { BuildSettings } from "../core/config/buildSettings";
 
 /** The origin of a setting's address, or 'self' for a path on the app's own origin. */
 function sourceOf(address: string): string {

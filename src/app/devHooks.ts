@@ -1,14 +1,17 @@
+import { openBookingPage } from "../booking/openBookingPage";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
+import { openDoctorPage } from "../catalogue/doctors/openDoctorPage";
 import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
 import { registry } from "../core/nav/registry";
+import { isRouteName, type Routes } from "../core/nav/routeNames";
 import type { JsonMap } from "../core/net/strictJson";
 import { replaceOneTapLoginPlugin } from "../core/platform/oneTapLogin";
 import { ScriptedOneTapLogin } from "../core/platform/scriptedOneTapLogin";
 import { appState } from "../core/store/appState";
+import { openRouteRequiringLogin } from "../login/loginRoute";
 import { startOneTapLogin } from "../login/oneTapLogin";
 import type { GuideContext } from "../triage/guideContext";
-import { openBookingPage, openDoctorPage, openRouteRequiringLogin } from "./navigation";
 import { appRoutes } from "./routes";
 
 /**
@@ -19,7 +22,8 @@ export function installDevHooks(): void {
   if (import.meta.env.MODE === "production") return;
   // "?open=/hospital_wdr" opens that page above the start page (the speed checks load pages this way).
   const opened = new URLSearchParams(window.location.search).get("open");
-  if (opened?.startsWith("/")) void navigator.toNamed(opened);
+  // A page opened by its address gets no argument.
+  if (opened && isRouteName(opened)) void navigator.toNamed(opened as typeof Routes.hospitals);
   Object.assign(window, {
     __wendaro: {
       navigator,

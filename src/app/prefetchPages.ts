@@ -1,13 +1,17 @@
 import { navigator } from "../core/nav/navigator";
-import { DoctorDetailPage } from "./doctorPage";
+import { type RouteName, Routes } from "../core/nav/routeNames";
 
-/** The pages a tap on the home tab opens most: a department's doctors, a doctor, the hospitals, a department. */
-export const homeNextRoutes: readonly string[] = ["/doctor_wdr", "/hospital_wdr", "/dept_wdr"];
-
-const homeNextCode: readonly (() => Promise<unknown>)[] = [
-  ...homeNextRoutes.map((name) => () => navigator.prepare(name)),
-  () => Promise.all([DoctorDetailPage.preload(), import("../catalogue/doctors/DoctorDetailController")]),
+/** The pages a tap on the home tab opens most: a department's doctors, the hospitals, a department, a doctor. */
+export const homeNextRoutes: readonly RouteName[] = [
+  Routes.doctorList,
+  Routes.hospitals,
+  Routes.departments,
+  Routes.doctorDetail,
 ];
+
+const homeNextCode: readonly (() => Promise<unknown>)[] = homeNextRoutes.map(
+  (name) => () => navigator.prepare(name),
+);
 
 export const prefetchMark = "wdr-prefetch-next-pages";
 

@@ -2,30 +2,16 @@ import type { ComponentType } from "react";
 import { MineController } from "../account/MineController";
 import { HospitalDetailPage, hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
 import { deferred, type LazyPage, lazyPage } from "../core/nav/lazyPage";
-import type { Binding, RouteEntry, RouteGuard } from "../core/nav/routes";
-import { isSignedIn } from "../core/store/session";
+import { Routes } from "../core/nav/routeNames";
+import type { Binding, RouteEntry } from "../core/nav/routes";
 import { HomeController } from "../features/home/HomeController";
+import { LoginRedirectMiddleware, loginRoute } from "../login/loginRoute";
 import { createTabTriageController, guideTabTag, TriageController } from "../triage/TriageController";
-import { loginRoute } from "./navigation";
 import { AppShellController } from "./shell/AppShellController";
 import { AppShellPage } from "./shell/AppShellPage";
 
-export const shellRoute = "/application_wdr";
+export const shellRoute = Routes.shell;
 export const triageTabTag = guideTabTag;
-
-/** Sends a signed-out user to the login page instead; the target is not remembered. */
-export function redirectToLoginIfSignedOut(routeName: string): string | undefined {
-  if (isSignedIn() || routeName === loginRoute || routeName === "none") return undefined;
-  return loginRoute;
-}
-
-export class LoginRedirectMiddleware implements RouteGuard {
-  constructor(readonly priority?: number) {}
-
-  redirect(routeName: string): string | undefined {
-    return redirectToLoginIfSignedOut(routeName);
-  }
-}
 
 const guarded = (priority?: number) => [new LoginRedirectMiddleware(priority)];
 
@@ -55,7 +41,7 @@ let routes: RouteEntry[] | undefined;
 export function appRoutes(): RouteEntry[] {
   routes ??= [
     route(
-      "/home",
+      Routes.home,
       lazyPage(() => import("../features/home/HomePage").then((m) => m.HomePage)),
       {
         binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
@@ -70,15 +56,15 @@ export function appRoutes(): RouteEntry[] {
         b.lazyPut(TriageController, () => createTabTriageController(), { tag: triageTabTag });
       },
     }),
-    route("/guide_wdr", guidePage, {
+    route(Routes.guide, guidePage, {
       binding: (b) => b.lazyPut(TriageController, () => new TriageController({ isTab: false, args: b.args })),
     }),
     route(
-      "/dept_wdr",
+      Routes.departments,
       lazyPage(() => import("../catalogue/departments/DepartmentPage").then((m) => m.DepartmentPage)),
     ),
     route(
-      "/article_wdr",
+      Routes.articles,
       lazyPage(() => import("../articles/ArticleListPage").then((m) => m.ArticleListPage)),
       {
         ...lazyBinding(() =>
@@ -91,11 +77,27 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/doctor_wdr",
+      Routes.doctorList,
       lazyPage(() => import("../catalogue/doctors/DoctorListPage").then((m) => m.DoctorListPage)),
     ),
     route(
-      "/reserve_wdr",
+      Routes.doctorDetail,
+      lazyPage(() => import("../catalogue/doctors/DoctorDetailPage").then((m) => m.DoctorDetailPage)),
+      // Each doctor page stands under a tag of its own (several can be on the stack), its controller with it.
+      lazyBinding(() =>
+        import("../catalogue/doctors/DoctorDetailController").then(
+          ({ DoctorDetailController }) =>
+            (b: Binding) =>
+              b.put(
+                DoctorDetailController,
+                new DoctorDetailController({ argument: b.args }),
+                b.tag === undefined ? undefined : { tag: b.tag },
+              ),
+        ),
+      ),
+    ),
+    route(
+      Routes.reserve,
       lazyPage(() => import("../booking/BookingPage").then((m) => m.BookingPage)),
       {
         ...lazyBinding(() =>
@@ -108,7 +110,7 @@ export function appRoutes(): RouteEntry[] {
         guards: guarded(1),
       },
     ),
-    route("/hospital_wdr", HospitalListPage, {
+    route(Routes.hospitals, HospitalListPage, {
       ...lazyBinding(() =>
         import("../catalogue/hospitals/HospitalListController").then(
           ({ HospitalListController }) =>
@@ -118,7 +120,7 @@ export function appRoutes(): RouteEntry[] {
       ),
     }),
     route(
-      "/profile_wdr",
+      Routes.profile,
       lazyPage(() => import("../account/MinePage").then((m) => m.MinePage)),
       {
         binding: (b) => b.lazyPut(MineController, () => new MineController()),
@@ -134,7 +136,7 @@ export function appRoutes(): RouteEntry[] {
       ),
     }),
     route(
-      "/feedback_wdr",
+      Routes.feedback,
       lazyPage(() => import("../account/FeedbackPage").then((m) => m.FeedbackPage)),
       {
         ...lazyBinding(() =>
@@ -147,7 +149,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/account_wdr",
+      Routes.account,
       lazyPage(() => import("../account/AccountSecurityPage").then((m) => m.AccountSecurityPage)),
       {
         ...lazyBinding(() =>
@@ -161,7 +163,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/order_wdr",
+      Routes.orders,
       lazyPage(() => import("../booking/OrderListPage").then((m) => m.OrderListPage)),
       {
         ...lazyBinding(() =>
@@ -175,7 +177,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/order_detail_wdr",
+      Routes.orderDetail,
       lazyPage(() => import("../booking/OrderDetailPage").then((m) => m.OrderDetailPage)),
       {
         // Opened from the orders page, the detail works on that page's orders.
@@ -189,7 +191,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/user_comment_wdr",
+      Routes.review,
       lazyPage(() => import("../booking/CommentPage").then((m) => m.CommentPage)),
       {
         ...lazyBinding(() =>
@@ -202,7 +204,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/patient_wdr",
+      Routes.patients,
       lazyPage(() => import("../patients/PatientListPage").then((m) => m.PatientListPage)),
       {
         ...lazyBinding(() =>
@@ -216,7 +218,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/add_patient_wdr",
+      Routes.addPatient,
       lazyPage(() => import("../patients/AddPatientPage").then((m) => m.AddPatientPage)),
       {
         // Opened from the patient list, a saved patient shows in that list on the way back.
@@ -244,7 +246,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/about_wdr",
+      Routes.about,
       lazyPage(() => import("../account/AboutPage").then((m) => m.AboutPage)),
       {
         ...lazyBinding(() =>
@@ -257,12 +259,12 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/search_wdr",
+      Routes.search,
       lazyPage(() => import("../catalogue/search/SearchPage").then((m) => m.SearchPage)),
       lazyBinding(() => import("../catalogue/search/SearchController").then((m) => m.SearchBinding)),
     ),
     route(
-      "/city_wdr",
+      Routes.city,
       lazyPage(() => import("../features/city/CityPage").then((m) => m.CityPage)),
       {
         ...lazyBinding(() =>
@@ -275,7 +277,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/follow_wdr",
+      Routes.followedDoctors,
       lazyPage(() => import("../catalogue/doctors/FollowedDoctorsPage").then((m) => m.FollowedDoctorsPage)),
       {
         ...lazyBinding(() =>
@@ -289,7 +291,7 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/collection_wdr",
+      Routes.collectedArticles,
       lazyPage(() => import("../articles/CollectedArticlesPage").then((m) => m.CollectedArticlesPage)),
       {
         ...lazyBinding(() =>
@@ -303,21 +305,21 @@ export function appRoutes(): RouteEntry[] {
       },
     ),
     route(
-      "/disease_wdr",
+      Routes.diseaseLibrary,
       lazyPage(() => import("../catalogue/diseases/DiseaseLibraryPage").then((m) => m.DiseaseLibraryPage)),
       lazyBinding(() =>
         import("../catalogue/diseases/DiseaseLibraryController").then((m) => m.DiseaseLibraryBinding),
       ),
     ),
     route(
-      "/disease_detail_wdr",
+      Routes.diseaseDetail,
       lazyPage(() => import("../catalogue/diseases/DiseaseDetailPage").then((m) => m.DiseaseDetailPage)),
       lazyBinding(() =>
         import("../catalogue/diseases/DiseaseDetailController").then((m) => m.DiseaseDetailBinding),
       ),
     ),
     route(
-      "/personal_info_export_wdr",
+      Routes.personalInfoExport,
       lazyPage(() => import("../account/PersonalInfoExportPage").then((m) => m.PersonalInfoExportPage)),
       {
         ...lazyBinding(() =>

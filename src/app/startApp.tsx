@@ -9,12 +9,12 @@ import { appStorage, initAppStorage, readPrivacyAccepted, storageKeys } from "..
 import { restoreCurrentCity } from "../core/store/currentCity";
 import { collectDeviceIdentity } from "../core/store/deviceIdentity";
 import { parseUserProfile } from "../core/store/userProfile";
+import { registerUiKitTheme } from "../core/ui/theme/theme";
+import { handleAuthExpired } from "../login/loginRoute";
 import { App } from "./App";
 import { installDevHooks } from "./devHooks";
-import { handleAuthExpired } from "./navigation";
 import { prefetchNextPagesAfterLoad } from "./prefetchPages";
 import { appRoutes, shellRoute } from "./routes";
-import { registerUiKitTheme } from "./theme";
 
 function readPushFlag(): boolean | undefined {
   try {

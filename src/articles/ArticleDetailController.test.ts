@@ -24,7 +24,7 @@ vi.mock("../core/ui/toast/showToast", () => ({ showToast }));
 vi.mock("../catalogue/doctors/schedules", () => ({ fetchFirstSlots }));
 
 const { ArticleDetailController, hospitalFromDetail } = await import("./ArticleDetailController");
-const { loadingOverlay } = await import("../app/loadingOverlay");
+const { loadingOverlay } = await import("../core/ui/loadingOverlay/loadingOverlay");
 
 const baseArgs = { articleId: 3001, facultyId: 101, doctorId: 0, source: "北京协和医院", facultyName: "" };
 

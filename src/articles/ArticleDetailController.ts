@@ -6,7 +6,6 @@ import {
   postCollectAdd,
   postCollectDelete,
 } from "../account/collections";
-import { loadingOverlay } from "../app/loadingOverlay";
 import type { DoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { makeDoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { doctorListBody, fetchDoctorList, isDoctorInCurrentCity } from "../catalogue/doctors/doctorList";
@@ -15,10 +14,12 @@ import { fetchFirstSlots } from "../catalogue/doctors/schedules";
 import { Hospital } from "../catalogue/hospitals/hospital";
 import { type HospitalDetail, postHospitalDetail } from "../catalogue/hospitals/hospitalDetail";
 import { navigator } from "../core/nav/navigator";
+import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { isSignedIn } from "../core/store/session";
+import { loadingOverlay } from "../core/ui/loadingOverlay/loadingOverlay";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import { showToast } from "../core/ui/toast/showToast";
 import type { GuideContext } from "../triage/guideContext";
@@ -44,7 +45,7 @@ export function articleDetailArgs(article: HealthArticle): ArticleDetailArgs {
   };
 }
 
-export const doctorListRoute = "/doctor_wdr";
+export const doctorListRoute = Routes.doctorList;
 
 /** The related doctors of an article: at most this many of the current city. */
 export const relatedDoctorLimit = 4;

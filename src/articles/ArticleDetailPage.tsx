@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type MouseEvent, useMemo } from "react";
-import { openBookingPage, openDoctorPage } from "../app/navigation";
+import { openBookingPage } from "../booking/openBookingPage";
 import { DoctorRow, DoctorRowStyle } from "../catalogue/doctors/DoctorRow";
+import { openDoctorPage } from "../catalogue/doctors/openDoctorPage";
 import { openHospitalDetail } from "../catalogue/hospitals/openHospitalDetail";
 import { useController, usePageTag } from "../core/nav/hooks";
 import { launchExternalUri } from "../core/platform/urlLauncher";

@@ -13,6 +13,7 @@ import { ArticleListItem } from "./ArticleListItem";
 import { CollectedArticlesController } from "./CollectedArticlesController";
 import { openArticleDetail } from "./openArticleDetail";
 import "./articles.css";
+import { Routes } from "../core/nav/routeNames";
 
 /** "收藏的科普": the articles collected in the account, each with its remove button. */
 export const CollectedArticlesPage = observer(function CollectedArticlesPage() {
@@ -30,7 +31,7 @@ export const CollectedArticlesPage = observer(function CollectedArticlesPage() {
                 icon={<BookmarkIcon size={34} />}
                 message={"还没有收藏的科普\n在文章右上角点收藏，就会出现在这里"}
                 actionLabel="去看健康科普"
-                onAction={() => void navigator.toNamed("/article_wdr")}
+                onAction={() => void navigator.toNamed(Routes.articles)}
               />
             }
             contentView={

@@ -1,12 +1,13 @@
-import { randomTag } from "../app/navigation";
 import { lazyPage } from "../core/nav/lazyPage";
 import { navigator } from "../core/nav/navigator";
+import { randomTag } from "../core/nav/randomTag";
+import { Routes } from "../core/nav/routeNames";
 import type { Binding } from "../core/nav/routes";
 import { startOneTapLogin } from "../login/oneTapLogin";
 import { ArticleDetailController, articleDetailArgs } from "./ArticleDetailController";
 import type { HealthArticle } from "./healthArticle";
 
-export const articleDetailRoute = "/article_detail_wdr";
+export const articleDetailRoute = Routes.articleDetail;
 
 const ArticleDetailPage = lazyPage(() => import("./ArticleDetailPage").then((m) => m.ArticleDetailPage));
 

@@ -1,6 +1,7 @@
-import { palette } from "../app/theme";
-import { formatMonthDay, numberTextStyle, weekdayLabel } from "../catalogue/doctors/labels";
+import { formatMonthDay, weekdayLabel } from "../catalogue/doctors/labels";
 import { ChevronRightIcon } from "../core/ui/icons/symbols";
+import { numberTextStyle } from "../core/ui/text/textStyles";
+import { palette } from "../core/ui/theme/theme";
 import {
   dutyTypeLabel,
   isPendingOrder,

@@ -1,7 +1,6 @@
 import { Popup } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { palette } from "../app/theme";
 import { formatMonthDay, relativeDayLabel, weekdayLabel } from "../catalogue/doctors/labels";
 import { useController, useNavigator, usePageArgs } from "../core/nav/hooks";
 import { buildTitledAppBar } from "../core/ui/appBar/AppBar";
@@ -11,6 +10,7 @@ import { FormTextArea } from "../core/ui/form/FormTextArea";
 import { InboxIcon } from "../core/ui/icons/symbols";
 import { PageScaffold, SectionGap } from "../core/ui/layout/PageScaffold";
 import { StatusMessageView } from "../core/ui/stateViews/StatusMessageView";
+import { palette } from "../core/ui/theme/theme";
 import { type GuideContext, isGuideContext } from "../triage/guideContext";
 import { PreVisitNotesCard } from "../triage/PreVisitNotesCard";
 import { maskPhone } from "./maskMiddle";

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { navigator } from "../core/nav/navigator";
+import type { OpenRoute } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { ServiceRefusalError } from "../core/net/serviceRefusal";
 import type { JsonMap } from "../core/net/strictJson";
@@ -80,7 +81,7 @@ export interface OrdersControllerOptions {
   postCancelOrder?: (body: JsonMap) => Promise<ApiStatus>;
   toast?: (message: string) => void;
   hideKeyboard?: () => void;
-  openRoute?: (name: string, args: unknown) => void;
+  openRoute?: OpenRoute;
   showSheet?: (render: (close: () => void) => ReactNode) => SheetHandle;
 }
 
@@ -218,7 +219,7 @@ export class OrdersController {
   openOrderFromList(order: Order): void {
     const index = this.orders.indexOf(order);
     this.selectOrder(index);
-    const open = this.options.openRoute ?? ((name, args) => void navigator.toNamed(name, args));
+    const open: OpenRoute = this.options.openRoute ?? ((name, ...args) => navigator.toNamed(name, ...args));
     open(orderDetailRoute, { order, index });
   }
 

@@ -17,10 +17,10 @@ import { postArticleDetail, postArticleList } from "../articles/healthArticle";
 import { parseApiStatus } from "../core/net/apiStatus";
 import { postApi } from "../core/net/postApi";
 import { signOutLocally } from "../core/store/session";
+import { type RunningStandin, startStandin } from "../core/testing/standin";
 import { isValidIdNumber } from "../patients/idNumber";
 import { PatientForm, validatePatientForm } from "../patients/PatientForm";
 import { addPatient, fetchPatientList, postDeletePatient } from "../patients/patientCalls";
-import { type RunningStandin, startStandin } from "../testing/standin";
 import { fetchOrderList, visitDate } from "./order";
 
 let standin: RunningStandin;

@@ -1,7 +1,8 @@
 import { navigator as appNavigator, type Navigator, type PageEntry } from "../core/nav/navigator";
+import { Routes } from "../core/nav/routeNames";
 
-export const appShellRouteName = "/application_wdr";
-export const orderDetailRoute = "/order_detail_wdr";
+export const appShellRouteName = Routes.shell;
+export const orderDetailRoute = Routes.orderDetail;
 
 export function isAppShellRoute(route: Pick<PageEntry, "name">): boolean {
   return route.name === appShellRouteName;

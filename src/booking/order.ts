@@ -1,4 +1,3 @@
-import { palette } from "../app/theme";
 import { jsonDouble, jsonInt, jsonText } from "../core/net/jsonReaders";
 import { postApi } from "../core/net/postApi";
 import {
@@ -11,6 +10,7 @@ import {
   RecordReadError,
 } from "../core/net/strictJson";
 import { formatLocalDate, parseLocalDate, parseLocalDateTime } from "../core/store/localDate";
+import { palette } from "../core/ui/theme/theme";
 
 /**
  * A registration order (挂号单). Read leniently: an odd value takes its default, so one order never

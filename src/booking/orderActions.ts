@@ -1,10 +1,11 @@
-import { openDoctorPage } from "../app/navigation";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
+import { openDoctorPage } from "../catalogue/doctors/openDoctorPage";
 import { showMapNavigationSheet } from "../catalogue/hospitals/mapNavigation";
 import { navigator } from "../core/nav/navigator";
+import { Routes } from "../core/nav/routeNames";
 import type { Order } from "./order";
 
-export const reviewRoute = "/user_comment_wdr";
+export const reviewRoute = Routes.review;
 
 /** The doctor page of the order's doctor, without hospital and without triage context. */
 export function openOrderDoctor(order: Order): void {
@@ -24,5 +25,5 @@ export function openReviewPage(order: Order): void {
 
 /** The triage screen, from an empty order history. */
 export function openGuideScreen(): void {
-  void navigator.toNamed("/guide_wdr");
+  void navigator.toNamed(Routes.guide);
 }

@@ -1,5 +1,5 @@
-import { palette } from "../app/theme";
 import { CheckCircleIcon, CircleOutlineIcon } from "../core/ui/icons";
+import { palette } from "../core/ui/theme/theme";
 import { openWebPage } from "../core/ui/webPage/InAppWebPage";
 import { webHostAddress, webRulePages } from "../core/ui/webPage/webPageAddress";
 import "./login.css";

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { palette } from "../app/theme";
 import { useController, useNavigator, usePageEntry } from "../core/nav/hooks";
 import { AppBackButton } from "../core/ui/appBar/AppBar";
 import { AppButton } from "../core/ui/buttons/AppButton";
@@ -10,6 +9,7 @@ import { digitsOnlyFilter } from "../core/ui/form/textLimits";
 import { PageScaffold } from "../core/ui/layout/PageScaffold";
 import { MenuGroup } from "../core/ui/menu/MenuGroup";
 import { boldTextStyle } from "../core/ui/text/textStyles";
+import { palette } from "../core/ui/theme/theme";
 import { AgreementConsentRow } from "./AgreementConsentRow";
 import { LoginController } from "./LoginController";
 import "./login.css";

@@ -1,6 +1,6 @@
-import { loginRoute } from "../app/navigation";
 import { navigator as appNavigator, type Navigator } from "../core/nav/navigator";
 import { appState } from "../core/store/appState";
+import { loginRoute } from "./loginRoute";
 
 /**
  * After a successful login on the login page: the page the user wanted takes its place, or the user

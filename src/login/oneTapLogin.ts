@@ -1,5 +1,4 @@
-import { appConfig } from "../app/config";
-import { loginRoute } from "../app/navigation";
+import { appConfig } from "../core/config/appConfig";
 import { navigator } from "../core/nav/navigator";
 import {
   isOneTapUnavailable,
@@ -17,6 +16,7 @@ import { showToast } from "../core/ui/toast/showToast";
 import { webHostAddress, webRulePages } from "../core/ui/webPage/webPageAddress";
 import { leaveLoginPage } from "./leaveLoginPage";
 import { type LoginResponse, loginSuccessProfile, postOneTapLogin } from "./loginCalls";
+import { loginRoute } from "./loginRoute";
 
 /** A second start this soon after the last accepted one is a double tap, or the page opening meanwhile. */
 export const oneTapStartGuardMs = 500;

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { palette } from "../app/theme";
 import { maskPhone } from "../booking/maskMiddle";
 import { useController } from "../core/nav/hooks";
 import { buildAppBar } from "../core/ui/appBar/AppBar";
@@ -9,6 +8,7 @@ import { PageScaffold } from "../core/ui/layout/PageScaffold";
 import { PullToRefresh } from "../core/ui/pullRefresh/PullToRefresh";
 import { ViewStateSwitcher } from "../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../core/ui/text/textStyles";
+import { palette } from "../core/ui/theme/theme";
 import { genderLabels, maskIdNumber } from "./idNumber";
 import { PatientsController } from "./PatientsController";
 import type { Patient } from "./patient";

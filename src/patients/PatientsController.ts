@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { navigator as appNavigator } from "../core/nav/navigator";
+import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { announceAccountChange } from "../core/store/accountChanges";
 import type { InputFilter } from "../core/ui/form/textLimits";
@@ -11,8 +12,8 @@ import type { Patient, PatientListResponse } from "./patient";
 import { addPatient, fetchPatientList, type PatientFormTexts, postDeletePatient } from "./patientCalls";
 import { PatientFieldText } from "./patientFieldText";
 
-export const patientListRoute = "/patient_wdr";
-export const addPatientRoute = "/add_patient_wdr";
+export const patientListRoute = Routes.patients;
+export const addPatientRoute = Routes.addPatient;
 
 /** Ideographs U+4E00 to U+9FA5, ASCII letters and the middle dot; the row waits while an input method composes. */
 export const patternAllowName: InputFilter = allowCharactersFilter(/[\u4e00-\u9fa5a-zA-Z\u00b7]/);

@@ -8,10 +8,10 @@ import {
   useRef,
 } from "react";
 import { useController, useNavigator } from "../core/nav/hooks";
-import { AudienceSelector } from "../core/ui/booking/AudienceSelector";
 import { ArrowBackIosNewIcon, CloseIcon, SearchIcon } from "../core/ui/icons";
 import { PageScaffold } from "../core/ui/layout/PageScaffold";
 import { ViewStateSwitcher } from "../core/ui/stateViews/ViewStateSwitcher";
+import { AudienceSelector } from "./AudienceSelector";
 import { EmergencyBanner, GuideStartView, TriageLoadingRow } from "./GuideViews";
 import { chooseGuideBody } from "./guideBody";
 import { buildLocalResultSections, NoMatchView } from "./LocalResultSections";

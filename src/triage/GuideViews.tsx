@@ -2,6 +2,7 @@ import { useNavigator } from "../core/nav/hooks";
 import { WarningIcon } from "../core/ui/icons";
 import { SectionHeader } from "../core/ui/menu/SectionHeader";
 import "./guide.css";
+import { Routes } from "../core/nav/routeNames";
 
 // The small views that the start view and both result bodies share.
 
@@ -100,7 +101,11 @@ export function EmergencyBanner({ advice, flags = [] }: { advice: string; flags?
 export function BrowseDepartmentsRow() {
   const navigator = useNavigator();
   return (
-    <button type="button" className="wdr-guide-browse" onClick={() => void navigator.toNamed("/dept_wdr")}>
+    <button
+      type="button"
+      className="wdr-guide-browse"
+      onClick={() => void navigator.toNamed(Routes.departments)}
+    >
       <span className="wdr-guide-browse-lead">都不太像？</span>
       <span className="wdr-guide-browse-action">按科室自己找 ›</span>
     </button>

@@ -27,6 +27,7 @@ import { emergencyAdviceText } from "./ruleTables";
 import { GuidanceCard, RedFlagQuestions } from "./TriageCards";
 import type { TriageController } from "./TriageController";
 import "./guide.css";
+import { Routes } from "../core/nav/routeNames";
 
 export function UnderstoodChip({ text, negated }: { text: string; negated: boolean }) {
   return (
@@ -105,7 +106,7 @@ export function FacultyCard({
           label="看看其他科室"
           tone={ButtonTone.jade}
           height={44}
-          onPressed={() => void navigator.toNamed("/dept_wdr")}
+          onPressed={() => void navigator.toNamed(Routes.departments)}
         />
       ) : (
         <AppButton

@@ -3,6 +3,7 @@ import type { DepartmentDiseaseEntry } from "../catalogue/departments/department
 import type { DoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { makeDoctorEntry } from "../catalogue/doctors/doctorEntry";
 import type { ScheduleSlot } from "../catalogue/doctors/schedules";
+import { Routes } from "../core/nav/routeNames";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import {
@@ -321,7 +322,7 @@ export class TriageController {
   }
 
   openGuideSearch(): void {
-    void this.services.openRoute("/search_wdr", { key: this.local.text });
+    void this.services.openRoute(Routes.search, { key: this.local.text });
   }
 
   /** The doctor list of a department, with the context of this triage; an unknown id is looked up by name. */
@@ -341,7 +342,7 @@ export class TriageController {
     }
     this.saveLastGuide(id, name, disease);
     const guide = this.buildGuideContext(id, name, disease);
-    void this.services.openRoute("/doctor_wdr", guide);
+    void this.services.openRoute(Routes.doctorList, guide);
   }
 
   bookMatchedDoctorSlot(row: TriageDoctorRow): void {

@@ -120,3 +120,15 @@ function storedInt(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
 }
+
+/** What the triage page may be opened with: the user's words and who the visit is for. */
+export interface GuideRouteArgs {
+  query?: string;
+  audience?: GuideAudience;
+}
+
+declare module "../core/nav/routeNames" {
+  interface RouteArgs {
+    "/guide_wdr": GuideRouteArgs | undefined;
+  }
+}

@@ -1,4 +1,4 @@
-import { openBookingPage, openDoctorPage } from "../app/navigation";
+import { openBookingPage } from "../booking/openBookingPage";
 import {
   loadDepartmentDiseaseEntries,
   loadFacultyIdsByName,
@@ -6,8 +6,10 @@ import {
 import { fetchDiseaseDetailCached } from "../catalogue/diseases/diseaseDetail";
 import type { Doctor } from "../catalogue/doctors/doctor";
 import { isDoctorInCurrentCity } from "../catalogue/doctors/doctorList";
+import { openDoctorPage } from "../catalogue/doctors/openDoctorPage";
 import { fetchFirstSlots, type ScheduleSlot } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
+import type { OpenRoute } from "../core/nav/routeNames";
 import { appState } from "../core/store/appState";
 import { type GuideContext, storeLastGuide } from "./guideContext";
 import { relatedDiseases, runLocalTriage, typicalSymptomLine } from "./localTriage";
@@ -28,7 +30,7 @@ export interface TriageServices {
   relatedDiseases: typeof relatedDiseases;
   typicalSymptomLine: typeof typicalSymptomLine;
   storeLastGuide: typeof storeLastGuide;
-  openRoute: (name: string, args?: unknown) => Promise<unknown>;
+  openRoute: OpenRoute;
   openDoctorPage: (doctor: Doctor, guide: GuideContext) => Promise<unknown>;
   openBookingPage: (doctor: Doctor, slot: ScheduleSlot, guide: GuideContext) => Promise<unknown>;
 }
@@ -47,7 +49,7 @@ export const defaultTriageServices: TriageServices = {
   relatedDiseases,
   typicalSymptomLine,
   storeLastGuide,
-  openRoute: (name, args) => navigator.toNamed(name, args),
+  openRoute: (name, ...args) => navigator.toNamed(name, ...args),
   openDoctorPage: (doctor, guide) => openDoctorPage(doctor, { guide }),
   openBookingPage,
 };

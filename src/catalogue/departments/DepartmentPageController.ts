@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
+import { Routes } from "../../core/nav/routeNames";
 import { appState } from "../../core/store/appState";
 import { TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
@@ -248,7 +249,7 @@ export class DepartmentPageController {
       return;
     }
     const guide: GuideContext = { facultyId: department.id, facultyName: department.name, matchTerms: [] };
-    void this.navigator.toNamed("/doctor_wdr", guide);
+    void this.navigator.toNamed(Routes.doctorList, guide);
   }
 
   /** "不限科室": any department. */

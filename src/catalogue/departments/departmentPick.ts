@@ -16,3 +16,10 @@ export function readDepartmentChoice(value: unknown): DepartmentRef | undefined 
   if (typeof id !== "number" || !Number.isInteger(id) || typeof name !== "string") return undefined;
   return { id, name };
 }
+
+declare module "../../core/nav/routeNames" {
+  interface RouteArgs {
+    /** Browsing without an argument; picking a department for another page with the request. */
+    "/dept_wdr": typeof DepartmentPickRequest | undefined;
+  }
+}

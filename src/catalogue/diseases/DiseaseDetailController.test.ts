@@ -22,7 +22,8 @@ vi.mock("./diseaseDetail", async (original) => ({
 vi.mock("../departments/departmentCatalogue", () => ({ loadFacultyIdsByName }));
 vi.mock("../doctors/schedules", () => ({ fetchFirstSlots }));
 vi.mock("../../core/nav/navigator", () => ({ navigator: { toNamed } }));
-vi.mock("../../app/navigation", () => ({ openDoctorPage, openBookingPage }));
+vi.mock("../doctors/openDoctorPage", () => ({ openDoctorPage }));
+vi.mock("../../booking/openBookingPage", () => ({ openBookingPage }));
 
 const { DiseaseDetailController } = await import("./DiseaseDetailController");
 

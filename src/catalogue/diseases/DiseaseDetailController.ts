@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import { navigator } from "../../core/nav/navigator";
+import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
 import { successCode } from "../../core/net/serviceRefusal";
 import { appState } from "../../core/store/appState";
@@ -11,11 +12,12 @@ import { loadFacultyIdsByName } from "../departments/departmentCatalogue";
 import { type DoctorEntry, makeDoctorEntry } from "../doctors/doctorEntry";
 import { isDoctorInCurrentCity } from "../doctors/doctorList";
 import { compareDoctorEntries } from "../doctors/doctorOrdering";
+import { openDoctorPage } from "../doctors/openDoctorPage";
 import { fetchFirstSlots } from "../doctors/schedules";
 import { DisBean } from "./disBean";
 import { type DiseaseDetail, fetchDiseaseDetailCached, fetchDiseaseDoctors } from "./diseaseDetail";
 
-export const doctorListRoute = "/doctor_wdr";
+export const doctorListRoute = Routes.doctorList;
 /** The page shows at most this many doctors good at the disease. */
 export const diseaseDoctorLimit = 3;
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { navigator } from "../../core/nav/navigator";
+import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
@@ -20,8 +21,8 @@ import {
 import { fetchCommonDiseases } from "./diseaseList";
 import { loadPinyinConverter, type PinyinConverter } from "./pinyinConverter";
 
-export const diseaseLibraryRoute = "/disease_wdr";
-export const guideRoute = "/guide_wdr";
+export const diseaseLibraryRoute = Routes.diseaseLibrary;
+export const guideRoute = Routes.guide;
 
 /** The disease library: all diseases by department, and one ranked list for a query. */
 export class DiseaseLibraryController {

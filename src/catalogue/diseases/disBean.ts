@@ -1,3 +1,4 @@
+import { Routes } from "../../core/nav/routeNames";
 import type { JsonMap } from "../../core/net/strictJson";
 
 /** What the opener knows of a disease: the disease page's route argument. */
@@ -51,4 +52,10 @@ export function makeDisBean(
   return new DisBean(disId, name, options.content ?? "", options.facId ?? 0, options.facultyName ?? "");
 }
 
-export const diseaseDetailRoute = "/disease_detail_wdr";
+export const diseaseDetailRoute = Routes.diseaseDetail;
+
+declare module "../../core/nav/routeNames" {
+  interface RouteArgs {
+    "/disease_detail_wdr": DisBean;
+  }
+}

@@ -5,7 +5,7 @@ import {
   postCollectDelete,
   refreshDoctorFollowState,
 } from "../../account/collections";
-import { openBookingPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { announceAccountChange } from "../../core/store/accountChanges";
 import { listenLoginNotifier } from "../../core/store/appState";

@@ -1,6 +1,5 @@
 import { Popup } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { openDoctorPage } from "../../app/navigation";
 import { useController, usePageTag } from "../../core/nav/hooks";
 import { navigator as appNavigator } from "../../core/nav/navigator";
 import { AppBar } from "../../core/ui/appBar/AppBar";
@@ -12,7 +11,7 @@ import { LeadNote } from "../../core/ui/menu/MenuGroup";
 import { PullToRefresh } from "../../core/ui/pullRefresh";
 import { LoadingSpinner } from "../../core/ui/stateViews/LoadingSpinner";
 import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
-import { boldTextStyle } from "../../core/ui/text/textStyles";
+import { boldTextStyle, numberTextStyle } from "../../core/ui/text/textStyles";
 import { openHospitalDetail } from "../hospitals/openHospitalDetail";
 import { DoctorDetailController } from "./DoctorDetailController";
 import type { Doctor } from "./doctor";
@@ -28,7 +27,8 @@ import {
   specialityHighlightWords,
   specialityText,
 } from "./doctorPageText";
-import { distanceLabel, doctorStatsLine, formatOneDecimal, numberTextStyle, slotLabel } from "./labels";
+import { distanceLabel, doctorStatsLine, formatOneDecimal, slotLabel } from "./labels";
+import { openDoctorPage } from "./openDoctorPage";
 import { SlotChip } from "./SlotChip";
 import type { DoctorSchedule } from "./schedules";
 import "./doctorPage.css";

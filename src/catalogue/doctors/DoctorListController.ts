@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
+import { Routes } from "../../core/nav/routeNames";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { calendarDaysBetween } from "../../core/store/localDate";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
@@ -163,7 +164,7 @@ export class DoctorListController extends PagedListController<DoctorEntry> {
 
   /** The department chip: picks a department on the department page and lists its doctors. */
   async chooseDoctorListDepartment(): Promise<void> {
-    const result = await this.navigator.toNamed("/dept_wdr", DepartmentPickRequest);
+    const result = await this.navigator.toNamed(Routes.departments, DepartmentPickRequest);
     if (this.closed) return;
     const choice = readDepartmentChoice(result);
     if (!choice || choice.id === this.guide.facultyId) return;

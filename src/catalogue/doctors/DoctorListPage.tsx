@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import { usePageArgs } from "../../core/nav/hooks";
 import { appState } from "../../core/store/appState";
 import { AppBackButton } from "../../core/ui/appBar/AppBar";
@@ -21,6 +21,7 @@ import { DoctorRow, DoctorRowStyle } from "./DoctorRow";
 import { guideTerms } from "./doctorOrdering";
 import { guideTermsLabel } from "./doctorRowText";
 import { doctorListLocation } from "./ensureLocationForDistanceSort";
+import { openDoctorPage } from "./openDoctorPage";
 import "./doctorList.css";
 
 /** The page of "/doctor_wdr": its own controller, so two stacked lists keep their own state. */

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type MouseEvent, memo, type ReactNode } from "react";
-import { palette } from "../../app/theme";
 import { AvatarImage } from "../../core/ui/images/NetworkImage";
+import { numberTextStyle } from "../../core/ui/text/textStyles";
+import { palette } from "../../core/ui/theme/theme";
 import type { DoctorEntry } from "./doctorEntry";
 import {
   DoctorRowStyle,
@@ -12,7 +13,6 @@ import {
   doctorSlotParts,
   doctorTagText,
 } from "./doctorRowText";
-import { numberTextStyle } from "./labels";
 import "./doctorRow.css";
 
 export { DoctorRowStyle } from "./doctorRowText";

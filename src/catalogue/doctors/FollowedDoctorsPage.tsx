@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
 import type { CollectionItem } from "../../account/collections";
-import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import { useController } from "../../core/nav/hooks";
 import { navigator } from "../../core/nav/navigator";
 import { buildAppBar } from "../../core/ui/appBar/AppBar";
@@ -13,13 +13,15 @@ import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../../core/ui/text/textStyles";
 import { DoctorRow, DoctorRowStyle } from "./DoctorRow";
 import { FollowedDoctorsController } from "./FollowedDoctorsController";
+import { openDoctorPage } from "./openDoctorPage";
 import "./followedDoctors.css";
+import { Routes } from "../../core/nav/routeNames";
 
 const noTerms: readonly string[] = [];
 
 /** Opens the triage screen without arguments. */
 export function openGuideScreen(): void {
-  void navigator.toNamed("/guide_wdr");
+  void navigator.toNamed(Routes.guide);
 }
 
 const FollowedDoctorRow = observer(function FollowedDoctorRow({

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { palette } from "../../app/theme";
+import { palette } from "../../core/ui/theme/theme";
 import { formatMonthDay, periodLabel, relativeDayLabel, weekdayLabel } from "./labels";
 import type { ScheduleSlot } from "./scheduleSlots";
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appState, defaultLatitude, defaultLongitude } from "../../core/store/appState";
 import { calendarDaysBetween } from "../../core/store/localDate";
-import { type RunningStandin, startStandin } from "../../testing/standin";
+import { type RunningStandin, startStandin } from "../../core/testing/standin";
 import {
   fillHospitalFromDetail,
   hospitalDoctorsBody,

@@ -1,5 +1,3 @@
-import type { CSSProperties } from "react";
-import { palette } from "../../app/theme";
 import { hasRealPosition } from "../../core/store/appState";
 import { calendarDaysBetween, startOfLocalDay } from "../../core/store/localDate";
 import type { Doctor } from "./doctor";
@@ -49,22 +47,6 @@ export function formatOneDecimal(x: number): string {
   const digit = tenths % 10;
   const whole = Math.trunc(tenths / 10);
   return digit === 0 ? String(whole) : `${whole}.${digit}`;
-}
-
-/** The text style of figures: tabular digits in a condensed figures font. */
-export function numberTextStyle(
-  size: number,
-  options: { color?: string; weight?: number } = {},
-): CSSProperties {
-  return {
-    fontFamily: '"DIN Alternate", "sans-serif-condensed", sans-serif',
-    fontFeatureSettings: '"tnum"',
-    fontVariantNumeric: "tabular-nums",
-    lineHeight: 1.15,
-    fontSize: size,
-    color: options.color ?? palette.text,
-    fontWeight: options.weight ?? 500,
-  };
 }
 
 /** The user's position counts only when it is not the built-in default and has no coordinate 0. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useCallback, useEffect, useRef } from "react";
-import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import { useController, usePageTag } from "../../core/nav/hooks";
 import { copyToClipboard } from "../../core/platform/clipboard";
 import { AppBackButton } from "../../core/ui/appBar/AppBar";
@@ -14,6 +14,7 @@ import { boldTextStyle } from "../../core/ui/text/textStyles";
 import { showToast } from "../../core/ui/toast/showToast";
 import { DoctorRow, DoctorRowStyle } from "../doctors/DoctorRow";
 import type { DoctorEntry } from "../doctors/doctorEntry";
+import { openDoctorPage } from "../doctors/openDoctorPage";
 import { HospitalDetailController } from "./HospitalDetailController";
 import { NavigateButton, openHospitalIntro } from "./HospitalIntroPage";
 import { HospitalTagChips } from "./HospitalTagChips";

@@ -5,14 +5,14 @@ import { AppBar } from "../../core/ui/appBar/AppBar";
 import { AppButton } from "../../core/ui/buttons/AppButton";
 import { ContentCopyIcon, NavigationIcon } from "../../core/ui/icons";
 import { PageScaffold } from "../../core/ui/layout/PageScaffold";
-import { boldTextStyle } from "../../core/ui/text/textStyles";
-import { numberTextStyle } from "../doctors/labels";
+import { boldTextStyle, numberTextStyle } from "../../core/ui/text/textStyles";
 import { HospitalTagChips } from "./HospitalTagChips";
 import type { HospitalDetail } from "./hospitalDetail";
 import { copyPhoneNumber, splitParagraphs, splitSemicolonList } from "./hospitalIntro";
 import { formatFeatures, hospitalTags } from "./hospitalLabels";
 import { showMapNavigationSheet } from "./mapNavigation";
 import "./hospitalDetail.css";
+import { Routes } from "../../core/nav/routeNames";
 
 interface IntroSectionProps {
   title: string;
@@ -148,5 +148,5 @@ export function HospitalIntroPage() {
 
 /** Opens the introduction of a hospital's detail; the same may be opened again on top. */
 export function openHospitalIntro(detail: HospitalDetail): Promise<unknown> {
-  return navigator.push({ name: "/hospital_intro_wdr", component: HospitalIntroPage }, { args: detail });
+  return navigator.push({ name: Routes.hospitalIntro, component: HospitalIntroPage }, { args: detail });
 }

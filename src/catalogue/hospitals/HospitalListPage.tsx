@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { palette } from "../../app/theme";
 import { useController, useNavigator } from "../../core/nav/hooks";
 import { appState } from "../../core/store/appState";
 import { AppBackButton } from "../../core/ui/appBar/AppBar";
@@ -11,6 +10,7 @@ import { PullToRefresh } from "../../core/ui/pullRefresh/PullToRefresh";
 import { StatusMessageView } from "../../core/ui/stateViews/StatusMessageView";
 import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle } from "../../core/ui/text/textStyles";
+import { palette } from "../../core/ui/theme/theme";
 import { adaptiveColumnCount, buildAdaptiveRow } from "../doctors/adaptiveColumns";
 import { HospitalListController } from "./HospitalListController";
 import { HospitalRow } from "./HospitalRow";
@@ -19,6 +19,7 @@ import { hospitalSortLabels, hospitalSorts } from "./hospitalList";
 import { hospitalListRows } from "./hospitalListRows";
 import { openHospitalDetail } from "./openHospitalDetail";
 import "./hospitalList.css";
+import { Routes } from "../../core/nav/routeNames";
 
 export interface FilterPillProps {
   label: string;
@@ -55,7 +56,7 @@ const HospitalListHeader = observer(function HospitalListHeader() {
       <button
         type="button"
         className="wdr-hospital-list-search"
-        onClick={() => void navigator.toNamed("/search_wdr")}
+        onClick={() => void navigator.toNamed(Routes.search)}
       >
         <SearchIcon size={18} color={palette.primary} />
         <span>搜医院、医生、疾病</span>

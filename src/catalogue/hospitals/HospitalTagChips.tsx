@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { palette } from "../../app/theme";
+import { palette } from "../../core/ui/theme/theme";
 
 export interface HospitalTagChipsProps {
   tags: readonly string[];

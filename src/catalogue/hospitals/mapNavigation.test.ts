@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appConfig } from "../../app/config";
+import { appConfig } from "../../core/config/appConfig";
 import { setUrlLauncher } from "../../core/platform/urlLauncher";
 import { hospitalFromJson } from "./hospital";
 import { buildMapLinks, encodeUriComponent, navigateToHospital, openMapLink } from "./mapNavigation";

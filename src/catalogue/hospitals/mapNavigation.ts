@@ -1,4 +1,4 @@
-import { appConfig } from "../../app/config";
+import { appConfig } from "../../core/config/appConfig";
 import { launchExternalUri } from "../../core/platform/urlLauncher";
 import { showActionSheet } from "../../core/ui/dialogs";
 import { showToast } from "../../core/ui/toast/showToast";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appRoutes, shellRoute } from "../../app/routes";
 import { navigator } from "../../core/nav/navigator";
 import { registry } from "../../core/nav/registry";
+import { Routes } from "../../core/nav/routeNames";
 import { HospitalDetailController } from "./HospitalDetailController";
 import { Hospital } from "./hospital";
 import { hospitalDetailRoute, openHospitalDetail } from "./openHospitalDetail";
@@ -12,7 +12,7 @@ function hospital(hosId: number): Hospital {
   return Object.assign(new Hospital(), { hosId, hosName: `医院${hosId}` });
 }
 
-beforeEach(() => navigator.configure([{ name: shellRoute, page: Blank }], shellRoute));
+beforeEach(() => navigator.configure([{ name: Routes.shell, page: Blank }], Routes.shell));
 afterEach(() => navigator.dispose());
 
 describe("opening a hospital", () => {
@@ -37,15 +37,5 @@ describe("opening a hospital", () => {
     const closed = openHospitalDetail(hospital(1));
     navigator.back("done");
     await expect(closed).resolves.toBe("done");
-  });
-
-  it("builds the named route's page untagged, with the one controller its binding registers", async () => {
-    navigator.configure(appRoutes(), shellRoute);
-    void navigator.toNamed(hospitalDetailRoute, hospital(3));
-    // The route's controller code loads on its first opening.
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe(hospitalDetailRoute), { timeout: 8000 });
-    const controller = registry.find(HospitalDetailController, undefined, navigator.stack[1]);
-    expect(controller.hospital.hosId).toBe(3);
-    expect(controller.facultyName).toBe("");
   });
 });

@@ -1,11 +1,12 @@
-import { randomTag } from "../../app/navigation";
 import { lazyPage } from "../../core/nav/lazyPage";
 import { navigator } from "../../core/nav/navigator";
+import { randomTag } from "../../core/nav/randomTag";
+import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
 import { HospitalDetailController } from "./HospitalDetailController";
 import type { Hospital } from "./hospital";
 
-export const hospitalDetailRoute = "/hospital_detail_wdr";
+export const hospitalDetailRoute = Routes.hospitalDetail;
 
 export const HospitalDetailPage = lazyPage(() =>
   import("./HospitalDetailPage").then((m) => m.HospitalDetailPage),
@@ -33,4 +34,10 @@ export function openHospitalDetail(
 ): Promise<unknown> {
   const tag = randomTag();
   return navigator.push(buildTaggedHospitalPage(tag, facultyName), { args: hospital, tag });
+}
+
+declare module "../../core/nav/routeNames" {
+  interface RouteArgs {
+    "/hospital_detail_wdr": Hospital;
+  }
 }

@@ -26,7 +26,8 @@ vi.mock("../doctors/schedules", () => ({ fetchFirstSlots }));
 vi.mock("../departments/departmentCatalogue", () => ({ loadDepartmentDiseaseEntries }));
 vi.mock("../../triage/localTriage", () => ({ runLocalTriage }));
 vi.mock("../../core/nav/navigator", () => ({ navigator: { toNamed } }));
-vi.mock("../../app/navigation", () => ({ openDoctorPage: vi.fn(), openBookingPage: vi.fn() }));
+vi.mock("../doctors/openDoctorPage", () => ({ openDoctorPage: vi.fn() }));
+vi.mock("../../booking/openBookingPage", () => ({ openBookingPage: vi.fn() }));
 
 const { SearchController, splitSearchTips } = await import("./SearchController");
 

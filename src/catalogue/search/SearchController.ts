@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import { navigator } from "../../core/nav/navigator";
+import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { appState } from "../../core/store/appState";
@@ -23,6 +24,7 @@ import {
   isDoctorInCurrentCity,
 } from "../doctors/doctorList";
 import { compareDoctorEntries, compareDoctorEntriesNoTerms } from "../doctors/doctorOrdering";
+import { openDoctorPage } from "../doctors/openDoctorPage";
 import type { ScheduleSlot } from "../doctors/scheduleSlots";
 import { fetchFirstSlots } from "../doctors/schedules";
 import { type Hospital, hospitalFromJson } from "../hospitals/hospital";
@@ -38,7 +40,7 @@ import {
 import { SearchScope } from "./searchScope";
 import { fetchSearchTips } from "./searchTips";
 
-export const searchRoute = "/search_wdr";
+export const searchRoute = Routes.search;
 export const searchHistoryKey = "search_history";
 export const searchHistoryLimit = 10;
 /** A pause in typing this long searches what is typed. */
@@ -47,7 +49,7 @@ export const searchTypingPauseMs = 350;
 export const relatedDiseaseMinScore = 60;
 const relatedDiseaseLimit = 3;
 
-const guideRoute = "/guide_wdr";
+const guideRoute = Routes.guide;
 
 /** The stored history; anything but a list of texts reads as empty. */
 export function loadSearchHistory(): string[] {
@@ -485,4 +487,11 @@ export class SearchController {
 
 export function SearchBinding(b: Binding): void {
   b.lazyPut(SearchController, () => new SearchController(b.args));
+}
+
+declare module "../../core/nav/routeNames" {
+  interface RouteArgs {
+    /** A keyword to search at once. */
+    "/search_wdr": { key?: string } | undefined;
+  }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appStorage } from "../../core/store/appStorage";
-import { type RunningStandin, startStandin } from "../../testing/standin";
+import { type RunningStandin, startStandin } from "../../core/testing/standin";
 import {
   loadDepartmentDiseaseEntries,
   loadDepartmentTree,

@@ -1,4 +1,4 @@
-import { appConfig } from "../../app/config";
+import { appConfig } from "../../core/config/appConfig";
 import { encryptForServer } from "../../core/net/encryption";
 import { postApi } from "../../core/net/postApi";
 import {

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from "react";
 import { type SystemBack, systemBack } from "./backButton";
 import { browserHistory, type HistoryPort } from "./history";
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from "./registry";
+import type { AppRouteMap, RouteArgParams } from "./routeNames";
 import { type Binding, type BindOptions, orderedGuards, type RouteEntry } from "./routes";
 
 /** One page on the stack. */
@@ -91,8 +92,9 @@ function readMark(state: unknown): HistoryMark | null {
 /**
  * The page stack with its dialogs, kept in step with the session history: history entry 0 is ours
  * without a page (so that back on the bottom page reaches the app), entry n the n-th page or dialog.
+ * `Names` maps the route names it opens to their arguments (any name, any argument by default).
  */
-export class Navigator {
+export class Navigator<Names extends object = Record<string, unknown>> {
   readonly registry: ControllerRegistry;
   private pages: Page[] = [];
   private dialogs: Dialog[] = [];
@@ -115,7 +117,7 @@ export class Navigator {
     this.registry = options.registry ?? appRegistry;
     this.history = options.history;
     this.system = options.system ?? systemBack;
-    makeObservable<Navigator, "pages" | "dialogs" | "onPopState" | "closeThis">(this, {
+    makeObservable<Navigator<Names>, "pages" | "dialogs" | "onPopState" | "closeThis">(this, {
       pages: observableShallow,
       dialogs: observableShallow,
       currentRoute: computed,
@@ -123,6 +125,7 @@ export class Navigator {
       configure: action,
       dispose: action,
       toNamed: action,
+      pushNamed: action,
       offNamed: action,
       offNamedUntil: action,
       push: action,
@@ -191,12 +194,52 @@ export class Navigator {
   }
 
   /** Opens a route of the table: its guards, its binding, then the page. Answers the page's result. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toNamed<N extends keyof Names & string, R = unknown>(
+    name: N,
+    ...[args]: RouteArgParams<Names, N>
+  ): Promise<R | undefined> {
     return this.openNamed<R>(name, args, false);
   }
 
+  /**
+   * Opens a route of the table on top under a tag of its own, also when the top page is of that route (a
+   * doctor's page above another doctor's page), once its code is there.
+   */
+  pushNamed<N extends keyof Names & string, R = unknown>(
+    name: N,
+    tag: string,
+    ...[args]: RouteArgParams<Names, N>
+  ): Promise<R | undefined> {
+    return this.pushNamedRoute<R>(name, tag, args);
+  }
+
+  private pushNamedRoute<R>(name: string, tag: string, args: unknown): Promise<R | undefined> {
+    let resolved: { route: RouteEntry; redirected: boolean };
+    try {
+      resolved = this.resolveRoute(name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const { route, redirected } = resolved;
+    const loading = this.preparing(route);
+    if (loading) return loading.then(() => this.pushNamedRoute<R>(name, tag, args));
+    let result: Promise<R | undefined> = Promise.resolve(undefined);
+    try {
+      this.suspend(() => {
+        const target = { name: route.name, component: route.page, binding: route.binding };
+        result = redirected ? this.open<R>(target, undefined, undefined) : this.open<R>(target, args, tag);
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return result;
+  }
+
   /** Opens a route of the table in place of the top page (whose result is undefined). */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offNamed<N extends keyof Names & string, R = unknown>(
+    name: N,
+    ...[args]: RouteArgParams<Names, N>
+  ): Promise<R | undefined> {
     return this.openNamed<R>(name, args, true);
   }
 
@@ -644,7 +687,7 @@ export class Navigator {
 }
 
 /** The app's one navigator. */
-export const navigator = new Navigator();
+export const navigator = new Navigator<AppRouteMap>();
 
 export function closeDialogWithTrue(): void {
   navigator.closeDialog(true);

@@ -1,6 +1,6 @@
 import forge from "node-forge/lib/forge";
 import "node-forge/lib/jsbn";
-import { appConfig } from "../../app/config";
+import { appConfig } from "../config/appConfig";
 
 interface RsaPublicKey {
   modulus: forge.jsbn.BigInteger;

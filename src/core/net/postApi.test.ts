@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningStandin, startStandin } from "../../testing/standin";
 import { appState } from "../store/appState";
 import { signOutLocally } from "../store/session";
+import { type RunningStandin, startStandin } from "../testing/standin";
 import { parseApiStatus } from "./apiStatus";
 import { mapNetworkError, NetworkError } from "./networkError";
 import { onApiError, onApiResponse, postApi, setAuthExpiredHandler } from "./postApi";

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { appConfig, appName, distributionChannel } from "../../app/config";
+import { appConfig, appName, distributionChannel } from "../config/appConfig";
 import { appState } from "../store/appState";
 import { isSignedIn } from "../store/session";
 import { encryptForServer } from "./encryption";

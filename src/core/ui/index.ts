@@ -1,7 +1,6 @@
 // The shared screen elements: pages compose these, never copies of them.
 export * from "./agreement/AgreementText";
 export * from "./appBar/AppBar";
-export * from "./booking/AudienceSelector";
 export * from "./booking/BookingProgressBar";
 export * from "./booking/OrderStatusStamp";
 export * from "./booking/SourceHospitalTile";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { appConfig } from "../../app/config";
+import { appConfig } from "../../core/config/appConfig";
 
 type IconLoad = "loading" | "loaded" | "failed";
 

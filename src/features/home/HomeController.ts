@@ -12,6 +12,7 @@ import { fetchDoctorList, isDoctorInCurrentCity } from "../../catalogue/doctors/
 import { compareDoctorEntries } from "../../catalogue/doctors/doctorOrdering";
 import { fetchFirstSlots } from "../../catalogue/doctors/schedules";
 import { navigator } from "../../core/nav/navigator";
+import { Routes } from "../../core/nav/routeNames";
 import { successCode } from "../../core/net/serviceRefusal";
 import { appState, listenLoginNotifier } from "../../core/store/appState";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
@@ -175,7 +176,7 @@ export class HomeController {
   }
 
   openHomeGuide(query = ""): void {
-    void navigator.toNamed("/guide_wdr", { query, audience: this.homeAudience });
+    void navigator.toNamed(Routes.guide, { query, audience: this.homeAudience });
   }
 
   suggestionGuideContext(): GuideContext | undefined {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { openBookingPage, openDoctorPage } from "../../app/navigation";
+import { openBookingPage } from "../../booking/openBookingPage";
 import type { Order } from "../../booking/order";
 import {
   adaptiveRowCount,
@@ -9,12 +9,12 @@ import {
   useAdaptiveColumns,
 } from "../../catalogue/doctors/adaptiveColumns";
 import { DoctorRow, DoctorRowStyle } from "../../catalogue/doctors/DoctorRow";
-import { formatMonthDay, numberTextStyle } from "../../catalogue/doctors/labels";
+import { formatMonthDay } from "../../catalogue/doctors/labels";
+import { openDoctorPage } from "../../catalogue/doctors/openDoctorPage";
 import { useController } from "../../core/nav/hooks";
 import { navigator } from "../../core/nav/navigator";
 import { appState } from "../../core/store/appState";
 import { parseLocalDate } from "../../core/store/localDate";
-import { AudienceSelector } from "../../core/ui/booking/AudienceSelector";
 import {
   AutorenewIcon,
   ChevronRightIcon,
@@ -29,16 +29,18 @@ import { SectionGap } from "../../core/ui/layout/PageScaffold";
 import { SectionHeader } from "../../core/ui/menu/SectionHeader";
 import { PullToRefresh } from "../../core/ui/pullRefresh/PullToRefresh";
 import { StatusMessageView } from "../../core/ui/stateViews/StatusMessageView";
-import { boldTextStyle } from "../../core/ui/text/textStyles";
+import { boldTextStyle, numberTextStyle } from "../../core/ui/text/textStyles";
+import { AudienceSelector } from "../../triage/AudienceSelector";
 import { emptyGuideContext, type GuideContext } from "../../triage/guideContext";
 import { DepartmentIcon } from "./DepartmentIcon";
 import { defaultSymptomWords, HomeController } from "./HomeController";
 import type { HomeFaculty } from "./homeData";
 import { buildPlainStatusBarStyle } from "./plainStatusBar";
 import "./home.css";
+import { Routes } from "../../core/nav/routeNames";
 
 export function openCityPage(): void {
-  void navigator.toNamed("/city_wdr");
+  void navigator.toNamed(Routes.city);
 }
 
 /** The header's frame: a line under it once the list is scrolled away from its top. */
@@ -108,7 +110,7 @@ export function HomePendingOrderCard({ order }: { order: Order }) {
     <button
       type="button"
       className="wdr-home-order"
-      onClick={() => void navigator.toNamed("/order_detail_wdr", { order, index: -1 })}
+      onClick={() => void navigator.toNamed(Routes.orderDetail, { order, index: -1 })}
     >
       <span className="wdr-home-order-date">
         {date && <span style={numberTextStyle(15, { color: "#FFFFFF" })}>{formatMonthDay(date)}</span>}
@@ -131,7 +133,7 @@ function openFaculty(faculty: HomeFaculty): void {
     facultyName: faculty.facultyName,
     matchTerms: [],
   };
-  void navigator.toNamed("/doctor_wdr", guide);
+  void navigator.toNamed(Routes.doctorList, guide);
 }
 
 export function HomeDepartmentTile({ faculty, onTap }: { faculty: HomeFaculty; onTap: () => void }) {
@@ -157,7 +159,7 @@ const HomeDepartmentGrid = observer(function HomeDepartmentGrid({
       <SectionHeader
         title="知道挂哪个科？"
         actionText="全部科室"
-        onAction={() => void navigator.toNamed("/doctor_wdr", emptyGuideContext)}
+        onAction={() => void navigator.toNamed(Routes.doctorList, emptyGuideContext)}
       />
       {faculties.length === 0 ? (
         <div className="wdr-home-grid-empty" />
@@ -210,7 +212,7 @@ const HomeSuggestedDoctors = observer(function HomeSuggestedDoctors({
         <button
           type="button"
           className="wdr-home-all-doctors"
-          onClick={() => void navigator.toNamed("/doctor_wdr", guide)}
+          onClick={() => void navigator.toNamed(Routes.doctorList, guide)}
         >
           全部医生
         </button>
@@ -243,7 +245,7 @@ function HospitalEntryTile() {
     <button
       type="button"
       className="wdr-home-hospitals"
-      onClick={() => void navigator.toNamed("/hospital_wdr")}
+      onClick={() => void navigator.toNamed(Routes.hospitals)}
     >
       <LocalHospitalIcon size={26} color="#0B7A66" />
       <span className="wdr-home-hospitals-text">

@@ -1,5 +1,4 @@
-import { numberTextStyle } from "../../../catalogue/doctors/labels";
-import { boldTextStyle } from "../text/textStyles";
+import { boldTextStyle, numberTextStyle } from "../text/textStyles";
 import "./booking.css";
 
 export interface OrderStatusStampProps {

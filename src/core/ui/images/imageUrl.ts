@@ -1,4 +1,4 @@
-import { appConfig } from "../../../app/config";
+import { appConfig } from "../../config/appConfig";
 
 /** The width the app asks the image host for. */
 export const requestedImageWidth = 240;

@@ -1,6 +1,5 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AudienceSelector } from "../booking/AudienceSelector";
 import { BookingProgressBar } from "../booking/BookingProgressBar";
 import { OrderStatusStamp } from "../booking/OrderStatusStamp";
 import { SourceHospitalTile } from "../booking/SourceHospitalTile";
@@ -52,14 +51,6 @@ describe("booking elements", () => {
   it("progress at step 0 shows no check mark", () => {
     render(<BookingProgressBar currentStep={0} />);
     expect(screen.getByRole("img").textContent).not.toContain("✓");
-  });
-
-  it("tapping 孩子 reports child and leaves 自己 selected until the owner redraws", async () => {
-    const onChanged = vi.fn();
-    render(<AudienceSelector audience="self" onChanged={onChanged} />);
-    await userEvent.click(screen.getByRole("button", { name: "孩子" }));
-    expect(onChanged).toHaveBeenCalledWith("child");
-    expect(screen.getByRole("button", { name: "自己" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("the stamp of size 68 writes the word at 16.32 and the word mark at 7.48", () => {

@@ -9,9 +9,10 @@ import { NetworkErrorView } from "../stateViews/ViewStateSwitcher";
 import { IframeWebView } from "./IframeWebView";
 import { InAppWebController, type InAppWebPageArgs, readWebPageArgs } from "./InAppWebController";
 import "./webPage.css";
+import { Routes } from "../../nav/routeNames";
 
 /** The page name the in-app web page is pushed under (it has no entry in the route table). */
-export const inAppWebPageName = "/web_page_wdr";
+export const inAppWebPageName = Routes.webPage;
 
 /** The page shown by `openWebPage`: reads its arguments from the navigator. */
 export function InAppWebPage() {

@@ -1,4 +1,4 @@
-import { appConfig } from "../../../app/config";
+import { appConfig } from "../../config/appConfig";
 
 /** The service's agreement pages on its web host. */
 export const webRulePages = {

@@ -2,13 +2,13 @@
 // can be tested against the service's real answers. Use in tests that run in the node environment:
 //   // @vitest-environment node
 import type { AddressInfo } from "node:net";
-import { createStandinServer } from "../../service/server";
-import type { StandinState } from "../../service/state";
-import { createApiClient, initApiClient } from "../core/net/postApi";
-import { memoryBackend } from "../core/platform/keyValueBackend";
-import { initAppStorage } from "../core/store/appStorage";
-import { saveLoginProfile } from "../core/store/session";
-import { UserProfile } from "../core/store/userProfile";
+import { createStandinServer } from "../../../service/server";
+import type { StandinState } from "../../../service/state";
+import { createApiClient, initApiClient } from "../net/postApi";
+import { memoryBackend } from "../platform/keyValueBackend";
+import { initAppStorage } from "../store/appStorage";
+import { saveLoginProfile } from "../store/session";
+import { UserProfile } from "../store/userProfile";
 
 export interface RunningStandin {
   state: StandinState;

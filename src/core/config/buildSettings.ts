@@ -1,4 +1,4 @@
-import { parsePublicKeyPem } from "../core/net/encryption";
+import { parsePublicKeyPem } from "../net/encryption";
 
 // Build settings of the app. They are read at build time from WDR_* variables; development and test
 // builds fall back to values that point at the local stand-in service (see service/standinSettings.ts).

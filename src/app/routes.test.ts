@@ -10,33 +10,33 @@ vi.mock("../core/net/postApi", async (load) => ({
 
 import { CollectedArticlesController } from "../articles/CollectedArticlesController";
 import { OrdersController } from "../booking/OrdersController";
+import { openBookingPage } from "../booking/openBookingPage";
 import { DoctorDetailController } from "../catalogue/doctors/DoctorDetailController";
 import { Doctor } from "../catalogue/doctors/doctor";
+import { openDoctorPage } from "../catalogue/doctors/openDoctorPage";
 import { doctorScheduleFromJson, parseScheduleSlot } from "../catalogue/doctors/schedules";
+import { HospitalDetailController } from "../catalogue/hospitals/HospitalDetailController";
+import { Hospital } from "../catalogue/hospitals/hospital";
+import { hospitalDetailRoute } from "../catalogue/hospitals/openHospitalDetail";
 import { navigator } from "../core/nav/navigator";
+import { randomTag } from "../core/nav/randomTag";
 import { type ControllerType, registry } from "../core/nav/registry";
+import type { Binding } from "../core/nav/routes";
 import { memoryBackend } from "../core/platform/keyValueBackend";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { appStorage, initAppStorage } from "../core/store/appStorage";
 import { saveLoginProfile, signOutLocally } from "../core/store/session";
 import { UserProfile } from "../core/store/userProfile";
-import { PatientsController } from "../patients/PatientsController";
-import { TriageController } from "../triage/TriageController";
 import {
   handleAuthExpired,
-  openBookingPage,
-  openDoctorPage,
-  openRouteRequiringLogin,
-  randomTag,
-} from "./navigation";
-import {
-  appRoutes,
   LoginRedirectMiddleware,
+  openRouteRequiringLogin,
   redirectToLoginIfSignedOut,
-  shellRoute,
-  triageTabTag,
-} from "./routes";
+} from "../login/loginRoute";
+import { PatientsController } from "../patients/PatientsController";
+import { TriageController } from "../triage/TriageController";
+import { appRoutes, shellRoute, triageTabTag } from "./routes";
 
 const Blank = () => null;
 
@@ -48,9 +48,15 @@ function configure() {
       { name: "/login_wdr", page: Blank },
       { name: "/reserve_wdr", page: Blank, guards: guard },
       { name: "/order_wdr", page: Blank, guards: [new LoginRedirectMiddleware()] },
+      { name: "/doctor_detail_wdr", page: Blank, binding: doctorPageBinding },
     ],
     shellRoute,
   );
+}
+
+/** The doctor page's binding as the route table has it, with the controller's code at hand. */
+function doctorPageBinding(b: Binding) {
+  b.put(DoctorDetailController, new DoctorDetailController({ argument: b.args }), { tag: b.tag });
 }
 
 const names = () => navigator.stack.map((entry) => entry.name);
@@ -66,8 +72,8 @@ afterEach(() => navigator.dispose());
 describe("the route table", () => {
   it("has every page once, with the login guard on the protected ones", () => {
     const table = appRoutes();
-    expect(table).toHaveLength(26);
-    expect(new Set(table.map((r) => r.name)).size).toBe(26);
+    expect(table).toHaveLength(27);
+    expect(new Set(table.map((r) => r.name)).size).toBe(27);
     const guarded = table.filter((r) => r.guards?.length).map((r) => [r.name, r.guards![0]!.priority]);
     expect(guarded).toEqual([
       ["/reserve_wdr", 1],
@@ -92,7 +98,8 @@ describe("the route table", () => {
     expect(redirectToLoginIfSignedOut(route)).toBe(target);
   });
 
-  it.each<[string, string, ControllerType<object>]>([
+  type Shared = "/patient_wdr" | "/add_patient_wdr" | "/order_wdr" | "/order_detail_wdr";
+  it.each<[Shared, Shared, ControllerType<object>]>([
     ["/patient_wdr", "/add_patient_wdr", PatientsController],
     ["/order_wdr", "/order_detail_wdr", OrdersController],
   ])(
@@ -101,8 +108,9 @@ describe("the route table", () => {
       saveLoginProfile(new UserProfile("t", "13800138000"));
       navigator.configure(appRoutes(), shellRoute);
       // The first opening of each waits for its page's code.
-      const open = async (name: string) => {
-        void navigator.toNamed(name);
+      // Opened without arguments, as a route may be from its address.
+      const open = async (name: Shared) => {
+        void (navigator.toNamed as (route: Shared) => Promise<unknown>)(name);
         await vi.waitFor(() => expect(navigator.currentRoute).toBe(name), { timeout: 8000 });
       };
       const top = () => navigator.stack[navigator.stack.length - 1];
@@ -121,6 +129,19 @@ describe("the route table", () => {
       expect(registry.isRegistered(type, undefined, lowerPage)).toBe(false);
     },
   );
+
+  it("builds the hospital route's page untagged, with the one controller its binding registers", async () => {
+    navigator.configure(appRoutes(), shellRoute);
+    void navigator.toNamed(
+      hospitalDetailRoute,
+      Object.assign(new Hospital(), { hosId: 3, hosName: "医院3" }),
+    );
+    // The route's controller code loads on its first opening.
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(hospitalDetailRoute), { timeout: 8000 });
+    const controller = registry.find(HospitalDetailController, undefined, navigator.stack[1]);
+    expect(controller.hospital.hosId).toBe(3);
+    expect(controller.facultyName).toBe("");
+  });
 
   it("gives the triage page its own controller beside the tab's", async () => {
     navigator.configure(appRoutes(), shellRoute);

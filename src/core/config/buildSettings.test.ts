@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { standinSettings } from "../../service/standinSettings";
+import { standinSettings } from "../../../service/standinSettings";
 import { type BuildSettings, checkProductionSettings, settingNames } from "./buildSettings";
 
 // A key that is not the stand-in's: its public half is all a build needs.

@@ -1,5 +1,5 @@
-import { type GuideAudience, guideAudienceLabels, guideAudiences } from "../../../triage/guideContext";
-import "./booking.css";
+import { type GuideAudience, guideAudienceLabels, guideAudiences } from "./guideContext";
+import "./audienceSelector.css";
 
 export interface AudienceSelectorProps {
   audience: GuideAudience;

@@ -1,10 +1,10 @@
 import type { MineController } from "../../account/MineController";
-import { AppShellController } from "../../app/shell/AppShellController";
+import { systemBack } from "../../core/nav/backButton";
+import { createMemoryHistory } from "../../core/nav/history";
+import { Navigator } from "../../core/nav/navigator";
+import { ControllerRegistry } from "../../core/nav/registry";
 import type { HomeController } from "../../features/home/HomeController";
-import { systemBack } from "./backButton";
-import { createMemoryHistory } from "./history";
-import { Navigator } from "./navigator";
-import { ControllerRegistry } from "./registry";
+import { AppShellController } from "./AppShellController";
 
 // The phone: Capacitor reports a native platform, and the App plugin's back-button listener is caught.
 const phone = vi.hoisted(() => ({
