@@ -350,7 +350,7 @@ describe("a new patient", () => {
 });
 
 describe("failures", () => {
-  it("a failed, then a lost order call: the fixed text; a retry gets the service's refusal and one order stands", async () => {
+  it("a failed or timed-out order call says so; one whose answer was lost opens the order it booked", async () => {
     const slot = tomorrowsSlot(2);
     const { page, context } = await openApp({ signedIn: true });
     page.setDefaultTimeout(15_000);
@@ -358,19 +358,23 @@ describe("failures", () => {
     await waitForRoute(page, "/reserve_wdr");
     await button(page, "选已保存的就诊人 ›").click();
 
-    await standin.fault("app/v1/order/create", { kind: "http500", times: 1 });
-    await button(page, "确认挂号").click();
-    await text(page, "网络错误，请重新再试").waitFor();
-    expect(await route(page)).toBe("/reserve_wdr");
-    await button(page, "确认挂号").waitFor();
+    // Nothing was booked: the failure, and the page stays for another try.
+    for (const kind of ["http500", "timeout"]) {
+      await standin.fault("app/v1/order/create", { kind, times: 1 });
+      await button(page, "确认挂号").click();
+      await text(page, "网络错误，请重新再试").waitFor();
+      expect(await route(page)).toBe("/reserve_wdr");
+      await button(page, "确认挂号").waitFor();
+    }
 
+    // Booked, but the answer never came: the app looks the order up and opens it as booked.
     await standin.fault("app/v1/order/create", { kind: "lostAnswer", times: 1 });
     await button(page, "确认挂号").click();
     await text(page, "正在提交…").waitFor();
-    await text(page, "网络错误，请重新再试").waitFor();
-    await button(page, "确认挂号").click();
-    await text(page, "该就诊人已预约此医生当天的号源，请勿重复挂号").waitFor();
-    expect(await route(page)).toBe("/reserve_wdr");
+    await waitForRoute(page, "/order_detail_wdr");
+    await text(page, /^预约成功，短信将发送至/).waitFor();
+    expect(await page.getByText("网络错误，请重新再试").count()).toBe(0);
+    await screenshot(page, "booking-lost-answer-booked");
 
     await page.goBack();
     await waitForRoute(page, "/application_wdr");
@@ -378,7 +382,7 @@ describe("failures", () => {
     await page.getByRole("tab", { name: "待就诊 3" }).waitFor();
     expect(await visibleCards(page, { hasText: slot.name }).filter({ hasText: "待就诊" }).count()).toBe(1);
     await context.close();
-  }, 60_000);
+  }, 90_000);
 
   it("unusable arguments: the toast and back", async () => {
     const { page, context } = await openApp({ signedIn: true });
@@ -455,6 +459,14 @@ describe("failures", () => {
     await page.getByRole("dialog", { name: "取消预约" }).waitFor();
     expect(await page.getByRole("textbox", { name: "取消原因" }).inputValue()).toBe("临时出差");
     await text(page, "已预约").waitFor();
+
+    // Cancelled, but the answer never came: the app reads the order again and shows it cancelled.
+    await standin.fault("app/v1/order/cancel", { kind: "lostAnswer", times: 1 });
+    await button(page, "确定取消").click();
+    await text(page, "取消成功").waitFor({ timeout: 20_000 });
+    await text(page, "已取消").first().waitFor();
+    expect(await button(page, "取消预约").count()).toBe(0);
+    expect(await page.getByText("网络错误，请稍后重试").count()).toBe(0);
     await context.close();
   }, 60_000);
 

@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { doctorScheduleFromJson } from "../catalogue/doctors/schedules";
 import type { ApiStatus } from "../core/net/apiStatus";
@@ -346,6 +347,60 @@ describe("submitBooking", () => {
     expect(refreshMine).not.toHaveBeenCalled();
     expect(controller.submitting).toBe(false);
     expect(controller.patientForm.nameInput).toBe(" 刘芳 ");
+  });
+
+  describe("an order call whose outcome is not known", () => {
+    const lost = () => new AxiosError("timeout of 10000ms exceeded", AxiosError.ECONNABORTED);
+    const failedOnItsSide = () =>
+      new AxiosError(
+        "Request failed with status code 500",
+        AxiosError.ERR_BAD_RESPONSE,
+        undefined,
+        undefined,
+        {
+          status: 500,
+        } as never,
+      );
+    const refused = () =>
+      new AxiosError(
+        "Request failed with status code 400",
+        AxiosError.ERR_BAD_REQUEST,
+        undefined,
+        undefined,
+        {
+          status: 400,
+        } as never,
+      );
+
+    it.each<[string, () => AxiosError, boolean, boolean]>([
+      ["a lost answer, the order booked: it opens as booked", lost, true, true],
+      ["a 5xx, the order booked: it opens as booked", failedOnItsSide, true, true],
+      ["a lost answer, nothing booked: the failure", lost, false, true],
+      ["a refusal (4xx): the failure, without a look-up", refused, true, false],
+    ])("%s", async (_case, failure, booked, looksUp) => {
+      const fetchOrders = vi.fn(async () => ({
+        code: 200,
+        msg: "",
+        data: booked ? [pendingOrder({ orderId: "WD-lost" })] : [],
+      }));
+      const { controller, toast, openDetail, refreshMine } = setUp({
+        postCreateOrder: async () => Promise.reject(failure()),
+        fetchOrderList: fetchOrders,
+      });
+      controller.initBookingFromArguments();
+      fillForm(controller);
+      await controller.submitBooking();
+      expect(fetchOrders).toHaveBeenCalledTimes(looksUp ? 1 : 0);
+      if (booked && looksUp) {
+        expect(openDetail).toHaveBeenCalledWith(expect.objectContaining({ justBooked: true }));
+        expect(openDetail.mock.calls[0]![0].order.orderId).toBe("WD-lost");
+        expect(refreshMine).toHaveBeenCalledWith({ kind: "orders" });
+        expect(toast).not.toHaveBeenCalled();
+      } else {
+        expect(openDetail).not.toHaveBeenCalled();
+        expect(toast).toHaveBeenCalledWith("网络错误，请重新再试", 1);
+      }
+    });
   });
 
   it("after a refused order the saved patient is not added again while its values stand", async () => {

@@ -15,6 +15,7 @@ import {
 } from "../catalogue/doctors/schedules";
 import { navigator } from "../core/nav/navigator";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { isOutcomeUnknown } from "../core/net/networkError";
 import type { JsonMap } from "../core/net/strictJson";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
@@ -309,7 +310,17 @@ export class BookingController {
         // The saved list shows the new patient, also when the order is refused below.
         void this.loadBookingPatients();
       }
-      const status = await (this.options.postCreateOrder ?? postCreateOrder)(this.orderBody(chosen));
+      let status: ApiStatus;
+      try {
+        status = await (this.options.postCreateOrder ?? postCreateOrder)(this.orderBody(chosen));
+      } catch (error) {
+        // The slot may be booked although its answer never came: look before telling the user it failed.
+        const found = isOutcomeUnknown(error) ? await this.findBookedOrder() : undefined;
+        if (!found) throw error;
+        announceAccountChange({ kind: "orders" });
+        this.openBooked(found);
+        return;
+      }
       if (status.code !== 200) {
         this.toast(status.msg);
         return;
@@ -324,24 +335,33 @@ export class BookingController {
   }
 
   async openBookedOrder(): Promise<void> {
-    let found: Order | undefined;
-    try {
-      const answer = await (this.options.fetchOrderList ?? fetchOrderList)();
-      found = (answer.data ?? []).find((order) => this.matchesBookedOrder(order));
-    } catch {
-      found = undefined;
-    }
+    const found = await this.findBookedOrder();
     if (found) {
-      (this.options.openOrderDetailAboveShell ?? openOrderDetailAboveShell)({
-        order: found,
-        index: -1,
-        justBooked: true,
-        guide: this.guide ?? null,
-      });
+      this.openBooked(found);
       return;
     }
     this.toast(bookedWithoutOrderMessage, 2);
     (this.options.popToAppShell ?? popToAppShell)();
+  }
+
+  /** The pending order of this booking among the account's orders; none when the look-up fails. */
+  private async findBookedOrder(): Promise<Order | undefined> {
+    try {
+      const answer = await (this.options.fetchOrderList ?? fetchOrderList)();
+      return (answer.data ?? []).find((order) => this.matchesBookedOrder(order));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The booked order above the shell, marked as just booked. */
+  private openBooked(order: Order): void {
+    (this.options.openOrderDetailAboveShell ?? openOrderDetailAboveShell)({
+      order,
+      index: -1,
+      justBooked: true,
+      guide: this.guide ?? null,
+    });
   }
 
   private formPatientIsSaved(): boolean {

@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import type { ApiStatus } from "../core/net/apiStatus";
 import type { JsonMap } from "../core/net/strictJson";
 import { listenAccountChanges } from "../core/store/accountChanges";
@@ -300,6 +301,35 @@ describe("cancelling", () => {
     expect(controller.cancelButtonControl.state).toBe("idle");
     expect(sheets.opened[0]!.isOpen).toBe(true);
     expect(controller.selectedOrder!.status).toBe(1);
+  });
+
+  it.each<[string, number | "unreadable", string, number]>([
+    ["cancelled after all: the cancelled order", 2, "取消成功", 2],
+    ["still booked: the failure, the order as it was", 1, "网络错误，请稍后重试", 1],
+    ["the order cannot be read: the failure", "unreadable", "网络错误，请稍后重试", 1],
+  ])("a cancel whose answer was lost, the order read again %s", async (_case, now, message, status) => {
+    const lost = new AxiosError("timeout of 10000ms exceeded", AxiosError.ECONNABORTED);
+    let reads = 0;
+    const { controller, toast, refreshMine } = await openOn({
+      postCancelOrder: () => Promise.reject(lost),
+      fetchOrderList: async () => {
+        reads += 1;
+        if (reads > 1 && now === "unreadable") throw new Error("offline");
+        return {
+          code: 200,
+          msg: "",
+          data: sample().map((o) => (o.orderId === "A" && reads > 1 ? order("A", now as number) : o)),
+        };
+      },
+    });
+    const shown = controller.orders.find((o) => o.orderId === "A")!;
+    controller.selectOrder(controller.orders.indexOf(shown));
+    controller.fillCancelReason("时间冲突");
+    controller.confirmCancel();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(reads).toBe(2);
+    expect(shown.status).toBe(status);
+    expect(refreshMine).toHaveBeenCalledTimes(status === 2 ? 1 : 0);
   });
 
   it("an order from elsewhere (index -1) replaces no list entry, yet shows its new state", async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { navigator } from "../core/nav/navigator";
 import type { OpenRoute } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { isOutcomeUnknown } from "../core/net/networkError";
 import { ServiceRefusalError } from "../core/net/serviceRefusal";
 import type { JsonMap } from "../core/net/strictJson";
 import { announceAccountChange, listenAccountChanges } from "../core/store/accountChanges";
@@ -20,6 +21,8 @@ export const cancelReasonMaxLength = 200;
 export const cancelReasonChips = ["时间冲突", "挂错科室", "症状已缓解", "已在别处就诊"] as const;
 export const emptyReasonMessage = "请输入取消原因";
 export const cancelFailedMessage = "网络错误，请稍后重试";
+/** Told when the cancel's answer was lost but the order reads as cancelled. */
+export const cancelledMessage = "取消成功";
 /** How long the check mark shows before the sheet closes. */
 export const sheetCloseDelayMs = 1000;
 
@@ -274,7 +277,17 @@ export class OrdersController {
         orderId: order.orderId,
         cancelText,
       });
-    } catch {
+    } catch (error) {
+      // The service may have cancelled it although its answer never came: read the order before telling.
+      const now = isOutcomeUnknown(error) ? await this.readOrderState(order.orderId) : undefined;
+      if (now === 2) {
+        order.status = 2;
+        this.replaceSelectedOrder(order);
+        this.afterOrderCancelled();
+        this.toast(cancelledMessage);
+        return;
+      }
+      if (now !== undefined && now !== order.status) this.updateOrderState(order.orderId, now);
       this.cancelButtonControl.reset();
       this.toast(cancelFailedMessage);
       return;
@@ -290,6 +303,16 @@ export class OrdersController {
       this.sheet?.close();
     }
     this.toast(status.msg);
+  }
+
+  /** The order's state as the service has it now; undefined when it cannot be read. */
+  private async readOrderState(orderId: string): Promise<number | undefined> {
+    try {
+      const answer = await (this.options.fetchOrderList ?? fetchOrderList)();
+      return answer.data?.find((order) => order.orderId === orderId)?.status;
+    } catch {
+      return undefined;
+    }
   }
 
   afterOrderCancelled(): void {

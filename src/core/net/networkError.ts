@@ -53,6 +53,15 @@ export function mapNetworkError(error: unknown): NetworkError {
   }
 }
 
+/**
+ * Whether a failed call may still have been carried out by the service: no answer came (a time-out, a
+ * lost connection) or the service failed on its side (5xx). A refusal (4xx) was not carried out.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof AxiosError)) return false;
+  return error.response === undefined || error.response.status >= 500;
+}
+
 /** The message of a failed request, for a toast. */
 export function networkErrorMessage(error: unknown): string {
   return mapNetworkError(error).message;
