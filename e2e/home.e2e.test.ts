@@ -234,6 +234,29 @@ const pendingOrders = {
   ],
 };
 
+/** Pulls the home page's list down by touch, as a thumb does. */
+async function pullHomeDown(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const target = document.querySelector(".wdr-home-guide") as HTMLElement;
+    const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
+    const send = (type: string, y: number, list = true) =>
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: list ? [touch(y)] : [],
+          changedTouches: [touch(y)],
+        }),
+      );
+    send("touchstart", 200);
+    for (let y = 220; y <= 400; y += 30) {
+      send("touchmove", y);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    send("touchend", 400, false);
+  });
+}
+
 describe("the home page", () => {
   it("shows the departments, the next visit and the suggestion, and leads to their pages", async () => {
     await standin.answer("app/v1/order/list", pendingOrders);
@@ -322,27 +345,32 @@ describe("the home page", () => {
     await page.locator(".wdr-home-tile").first().waitFor();
     await page.waitForTimeout(500);
     await standin.clearRequests();
-    await page.evaluate(async () => {
-      const target = document.querySelector(".wdr-home-guide") as HTMLElement;
-      const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 200, clientY: y });
-      const send = (type: string, y: number, list = true) =>
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: list ? [touch(y)] : [],
-            changedTouches: [touch(y)],
-          }),
-        );
-      send("touchstart", 200);
-      for (let y = 220; y <= 400; y += 30) {
-        send("touchmove", y);
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-      send("touchend", 400, false);
-    });
+    await pullHomeDown(page);
     await page.getByText("刷新完成").waitFor();
     await waitForRequest("app/v1/dureredir/home");
+  });
+
+  it("a refusal with empty lists keeps the service's complaint words and the next visit", async () => {
+    await standin.answer("app/v1/order/list", pendingOrders);
+    const { page } = await openApp({
+      signedIn: true,
+      storage: { user_current_city_id: stored.text("110000") },
+    });
+    await page.getByText("待就诊 · 李医生 · 心血管内科").waitFor();
+    await page.locator(".wdr-home-chip").first().waitFor();
+    await page.waitForTimeout(500);
+    const words = await page.locator(".wdr-home-chip").allTextContents();
+    expect(words).toHaveLength(8);
+    const refused = { code: 500, msg: "服务繁忙", data: [] };
+    await standin.answer("app/v1/dis/commonList", refused);
+    await standin.answer("app/v1/order/list", refused);
+    await standin.clearRequests();
+    await pullHomeDown(page);
+    await waitForRequest("app/v1/dis/commonList");
+    await waitForRequest("app/v1/order/list");
+    await page.waitForTimeout(500);
+    expect(await page.locator(".wdr-home-chip").allTextContents()).toEqual(words);
+    await page.getByText("待就诊 · 李医生 · 心血管内科").waitFor();
   });
 
   it("a failed home request shows 科室加载失败; 重试 loads again", async () => {

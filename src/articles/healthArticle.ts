@@ -1,6 +1,6 @@
 import { jsonInt, jsonText, tryParseJsonInt } from "../core/net/jsonReaders";
 import { postApi } from "../core/net/postApi";
-import { ServiceRefusalError, successCode } from "../core/net/serviceRefusal";
+import { serviceData } from "../core/net/serviceAnswer";
 import { asJsonMap, itemMap, type JsonMap, optList, optText, RecordReadError } from "../core/net/strictJson";
 
 /** A health article (健康科普). Ids and counts are read leniently; a text field of another type fails the read. */
@@ -121,11 +121,7 @@ export async function postArticleDetail(body: JsonMap): Promise<ArticleDetailRes
  * none fails the page (it is no empty list), while a success without a list is an empty page.
  */
 export async function fetchArticlePage(page: number, pageSize: number): Promise<HealthArticle[]> {
-  const response = await postArticleList({ page, pageSize });
-  const articles = response.data ?? [];
-  if (response.code !== successCode && articles.length === 0)
-    throw new ServiceRefusalError(response.code, response.msg);
-  return articles;
+  return serviceData(await postArticleList({ page, pageSize })) ?? [];
 }
 
 /** "356阅读", "1.2万阅读"; the empty text when there is no count to show. */

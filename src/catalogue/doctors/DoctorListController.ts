@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
-import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
 import { calendarDaysBetween } from "../../core/store/localDate";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { emptyGuideContext, type GuideContext, isGuideContext } from "../../triage/guideContext";
@@ -86,12 +86,8 @@ export class DoctorListController extends PagedListController<DoctorEntry> {
       disId: guide.disId ?? null,
       disName: guide.disName ?? null,
     };
-    const answer = await fetchDoctorList(body);
     // A refusal without doctors is a failed page, not an empty department.
-    if (answer.code !== successCode && answer.data.length === 0) {
-      throw new ServiceRefusalError(answer.code, answer.msg);
-    }
-    const doctors = answer.data.filter(isDoctorInCurrentCity);
+    const doctors = (serviceData(await fetchDoctorList(body)) ?? []).filter(isDoctorInCurrentCity);
     const slots = await fetchFirstSlots(doctors.map((doctor) => doctor.doctorId));
     const entries = doctors.map((doctor) => ({
       doctor,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { type DoctorEntry, toDoctorEntries } from "../doctors/doctorEntry";
@@ -48,17 +48,11 @@ const defaultCalls: HospitalDetailCalls = { postHospitalDetail, postHospitalDoct
 
 /** A refusal that brings nothing to show is a failed request, never "nothing here". */
 function usableDetail(answer: HospitalDetailResponse): HospitalDetailData | undefined {
-  const data = answer.data;
-  if (answer.code === successCode) return data;
-  if (data && (data.hospital !== undefined || data.depts.length > 0)) return data;
-  throw new ServiceRefusalError(answer.code, answer.msg);
+  return serviceData(answer, (data) => data.hospital !== undefined || data.depts.length > 0);
 }
 
 function usableDoctors(answer: HospitalDoctorsResponse): HospitalDoctorsData | undefined {
-  const data = answer.data;
-  if (answer.code === successCode) return data;
-  if (data && (data.docList.length > 0 || data.recDocList.length > 0)) return data;
-  throw new ServiceRefusalError(answer.code, answer.msg);
+  return serviceData(answer, (data) => data.docList.length > 0 || data.recDocList.length > 0);
 }
 
 /**

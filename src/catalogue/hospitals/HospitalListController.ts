@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { networkErrorMessage } from "../../core/ui/stateViews/ViewStateSwitcher";
@@ -85,9 +85,7 @@ export class HospitalListController extends PagedListController<Hospital> {
       cityId: appState.currentCityId,
     });
     // A refusal lists nothing because it was refused, not because the city has no hospitals.
-    if (answer.code !== successCode && answer.data.length === 0)
-      throw new ServiceRefusalError(answer.code, answer.msg);
-    return answer.data;
+    return serviceData(answer) ?? [];
   }
 
   /** With a fresh position, the list again from page 1; nothing when locating fails or the page left. */
@@ -131,10 +129,7 @@ export class HospitalListController extends PagedListController<Hospital> {
   /** The department tree, fetched on first use and kept; a refusal keeps nothing, so a later tap asks again. */
   async loadHospitalDepartmentOptions(): Promise<DepartmentTreeNode[]> {
     if (this.departmentOptions.length > 0) return this.departmentOptions;
-    const answer = await this.services.fetchDepartmentTree();
-    if (answer.code !== successCode && (answer.data ?? []).length === 0)
-      throw new ServiceRefusalError(answer.code, answer.msg);
-    const tree = answer.data ?? [];
+    const tree = serviceData(await this.services.fetchDepartmentTree()) ?? [];
     this.set(() => {
       this.departmentOptions = tree;
     });

@@ -3,7 +3,7 @@ import { openBookingPage } from "../../booking/openBookingPage";
 import { navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
-import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
 import { appStorage } from "../../core/store/appStorage";
 import { FocusNode } from "../../core/ui/form/focusNode";
@@ -276,11 +276,11 @@ export class SearchController {
     const keyword = this.keyword;
     const scope = this.scope;
     const response = await fetchSearchResults(searchBody(keyword, scope, page, pageSize));
-    const lists = response.data ?? { hosList: [], docList: [], disList: [] };
-    const hits = lists.hosList.length + lists.docList.length + lists.disList.length;
     // A refusal with nothing to show is a failed page, not an empty result.
-    if (response.code !== successCode && hits === 0)
-      throw new ServiceRefusalError(response.code, response.msg);
+    const lists = serviceData(
+      response,
+      (found) => found.hosList.length + found.docList.length + found.disList.length > 0,
+    ) ?? { hosList: [], docList: [], disList: [] };
     const hospitals: Hospital[] = lists.hosList.map((item) => decodeSearchContent(item, hospitalFromJson));
     const found: Doctor[] = lists.docList.map((item) => decodeSearchContent(item, doctorFromJson));
     const diseases: DiseaseDetail[] = lists.disList.map((item) =>
@@ -382,9 +382,7 @@ export class SearchController {
         disName: "",
       }),
     );
-    if (response.code !== successCode && response.data.length === 0)
-      throw new ServiceRefusalError(response.code, response.msg);
-    const local = response.data.filter(isDoctorInCurrentCity);
+    const local = (serviceData(response) ?? []).filter(isDoctorInCurrentCity);
     const slots = await this.loadFirstSlotsFor(local);
     return local
       .map((doctor) => makeDoctorEntry(doctor, slots))

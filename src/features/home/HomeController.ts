@@ -13,7 +13,7 @@ import { compareDoctorEntries } from "../../catalogue/doctors/doctorOrdering";
 import { fetchFirstSlots } from "../../catalogue/doctors/schedules";
 import { navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
-import { successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
 import { appState, listenLoginNotifier } from "../../core/store/appState";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
@@ -239,11 +239,9 @@ export class HomeController {
   }
 
   async loadSuggestionWords(cityId = appState.currentCityId): Promise<void> {
-    const answer = await fetchCommonDiseases();
-    // A refusal that brings no list is a failed request, not "no common diseases".
-    if (answer.code !== successCode && answer.data === undefined) throw new Error(answer.msg ?? "refused");
+    const list = serviceData(await fetchCommonDiseases());
     if (this.closed || appState.currentCityId !== cityId) return;
-    const words = (answer.data ?? [])
+    const words = (list ?? [])
       .map((entry) => entry.disName ?? "")
       .filter((name) => name !== "")
       .slice(0, maxSuggestionWords);
@@ -299,9 +297,14 @@ export class HomeController {
     }
     const answer = await fetchOrderList();
     if ((appState.currentProfile.token ?? "") !== token || this.closed) return;
-    // A refusal without a list leaves the order shown; it is not "no pending order".
-    if (answer.code !== successCode && answer.data === undefined) return;
-    const pending = (answer.data ?? []).filter(isPendingOrder).sort(compareOrdersByDutyDate);
+    let orders: readonly Order[];
+    try {
+      orders = serviceData(answer) ?? [];
+    } catch {
+      // A refusal without a list leaves the order shown; it is not "no pending order".
+      return;
+    }
+    const pending = orders.filter(isPendingOrder).sort(compareOrdersByDutyDate);
     runInAction(() => (this.nearestPendingOrder = pending[0]));
   }
 
