@@ -333,6 +333,22 @@ describe("doctor matches", () => {
     expect(controller.doctorsLoading).toBe(false);
   });
 
+  it("a city change during the doctor search ends it: no rows of the old city, no spinner left", async () => {
+    let cityId = 110000;
+    const { controller, understand, doctors } = setup({ services: { currentCityId: () => cityId } });
+    understand.mockResolvedValue(answer("胃疼", { faculties: [bookable] }));
+    const pending = deferred<{ matches: { doctor: ReturnType<typeof doctor>; matched: string[] }[] }>();
+    doctors.mockReturnValue(pending.promise);
+    controller.submitGuideQuery("胃疼");
+    await flush();
+    expect(controller.doctorsLoading).toBe(true);
+    cityId = 310000;
+    pending.resolve({ matches: [{ doctor: doctor(1), matched: [] }] });
+    await flush();
+    expect(controller.doctorRows).toEqual([]);
+    expect(controller.doctorsLoading).toBe(false);
+  });
+
   it("makes no search without a department to book", async () => {
     const { controller, understand, doctors } = setup();
     understand.mockResolvedValue(

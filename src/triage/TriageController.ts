@@ -261,8 +261,14 @@ export class TriageController {
     }
     this.doctorsLoading = true;
     const city = this.services.currentCityId();
-    // An answer counts only for the pass that asked and the city it was asked in.
-    const stale = () => g !== this.generation || this.closed || city !== this.services.currentCityId();
+    // An answer counts only for the pass that asked and the city it was asked in. A newer pass owns the
+    // loading flag; after a city change or with the page closed no pass follows, so the search ends here.
+    const stale = () => {
+      if (g !== this.generation) return true;
+      if (!this.closed && city === this.services.currentCityId()) return false;
+      this.setDoctorRows([]);
+      return true;
+    };
     let rows: TriageDoctorRow[];
     try {
       const list = await this.services.fetchTriageDoctors(
