@@ -6,7 +6,7 @@ import type { JsonMap } from "../core/net/strictJson";
 import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
 import { PatientForm } from "../patients/PatientForm";
-import type { Patient } from "../patients/patient";
+import type { Patient, PatientListResponse } from "../patients/patient";
 import type { GuideContext } from "../triage/guideContext";
 import { BookingController, type BookingControllerOptions } from "./BookingController";
 import { type Order, orderFromJson } from "./order";
@@ -347,6 +347,20 @@ describe("submitBooking", () => {
     expect(refreshMine).not.toHaveBeenCalled();
     expect(controller.submitting).toBe(false);
     expect(controller.patientForm.nameInput).toBe(" 刘芳 ");
+  });
+
+  it("a refused reload of the saved patients keeps the ones shown, so the saved mode still has its rows", async () => {
+    const fetchPatients = vi
+      .fn<() => Promise<PatientListResponse>>()
+      .mockResolvedValueOnce({ code: 200, msg: "", data: [savedPatient] })
+      .mockResolvedValueOnce({ code: 500, msg: "服务繁忙", data: [] });
+    const { controller } = setUp({ fetchPatientList: fetchPatients });
+    await controller.loadBookingPatients();
+    controller.toggleSavedPatientMode();
+    await controller.loadBookingPatients();
+    expect(controller.patients).toEqual([savedPatient]);
+    expect(controller.useSavedPatient).toBe(true);
+    expect(controller.selectedSavedPatient()).toEqual(savedPatient);
   });
 
   describe("an order call whose outcome is not known", () => {

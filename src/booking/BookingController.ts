@@ -16,6 +16,7 @@ import {
 import { navigator } from "../core/nav/navigator";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { isOutcomeUnknown } from "../core/net/networkError";
+import { serviceData } from "../core/net/serviceAnswer";
 import type { JsonMap } from "../core/net/strictJson";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
@@ -206,13 +207,14 @@ export class BookingController {
 
   async loadBookingPatients(): Promise<void> {
     try {
-      const answer = await (this.options.fetchPatientList ?? fetchPatientList)();
+      // A refusal without patients leaves the list as it was: it is not "no saved patients".
+      const patients = serviceData(await (this.options.fetchPatientList ?? fetchPatientList)()) ?? [];
       if (this.closed) return;
       runInAction(() => {
-        this.patients = answer.data;
+        this.patients = patients;
       });
     } catch {
-      // The page goes on with the new-patient form.
+      // The page goes on with the patients it shows, or the new-patient form.
     }
   }
 
