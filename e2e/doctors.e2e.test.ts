@@ -366,3 +366,32 @@ describe("the calendar at its edges", () => {
     await context.close();
   });
 });
+
+describe("the doctor page's reviews", () => {
+  it("a failed pull-down keeps the reviews shown and their end: none is asked or shown twice", async () => {
+    const { reviews15: doctor } = await doctorTraits();
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    await page.getByText("15 条").waitFor();
+    const scroller = ".wdr-doctor-page .wdr-pull-refresh-scroller";
+    const reviews = page.locator(".wdr-doctor-page .wdr-review");
+    await scrollToEnd(page, scroller);
+    await expect.poll(() => reviews.count()).toBe(15);
+    const pages = async () => (await requestsTo("app/v1/doc/evaluateList")).map((r) => r.body.page);
+    expect(await pages()).toEqual([1, 2]);
+
+    await standin.fault("app/v1/doc/evaluateList", { kind: "http500", times: 1 });
+    await page.locator(scroller).evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await pullDown(page, scroller);
+    await expect.poll(pages).toEqual([1, 2, 1]);
+    await page.waitForTimeout(500);
+    await scrollToEnd(page, scroller);
+    await page.waitForTimeout(800);
+    expect(await pages()).toEqual([1, 2, 1]);
+    expect(await reviews.count()).toBe(15);
+    await screenshot(page, "doctor-reviews-after-failed-refresh");
+    await context.close();
+  });
+});

@@ -271,6 +271,25 @@ describe("reviews", () => {
     expect(controller.reviews).toHaveLength(10);
   });
 
+  it.each<[string, unknown]>([
+    ["fails", new Error("offline")],
+    ["is refused", { code: 500, msg: "系统繁忙" }],
+  ])("a pull-down whose page 1 %s keeps every page shown and the end of the list", async (_name, answer) => {
+    handlers["app/v1/doc/evaluateList"] = reviewsAnswer(15);
+    const controller = await openPage();
+    await controller.loadMoreReviews();
+    expect(controller.refreshControl.footer).toBe("noMore");
+    handlers["app/v1/doc/evaluateList"] = () => (answer instanceof Error ? Promise.reject(answer) : answer);
+    await controller.loadDoctorDetail();
+    expect(controller.reviews).toHaveLength(15);
+    expect(controller.reviewPage).toBe(2);
+    expect(controller.refreshControl.footer).toBe("noMore");
+    handlers["app/v1/doc/evaluateList"] = reviewsAnswer(15);
+    await controller.loadMoreReviews();
+    expect(calls("app/v1/doc/evaluateList").map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(new Set(controller.reviews?.map((r) => r.content)).size).toBe(15);
+  });
+
   it("a page 2 that lands after a pull-down's first page is dropped", async () => {
     handlers["app/v1/doc/evaluateList"] = reviewsAnswer(25);
     const controller = await openPage();

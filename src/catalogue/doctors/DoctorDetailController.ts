@@ -6,10 +6,12 @@ import {
   refreshDoctorFollowState,
 } from "../../account/collections";
 import { openBookingPage } from "../../booking/openBookingPage";
-import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
+import { successCode } from "../../core/net/serviceRefusal";
 import { announceAccountChange } from "../../core/store/accountChanges";
 import { listenLoginNotifier } from "../../core/store/appState";
 import { isSignedIn } from "../../core/store/session";
+import { PageLoader } from "../../core/ui/pagedList/PageLoader";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { showToast } from "../../core/ui/toast/showToast";
@@ -28,7 +30,6 @@ import { guideTerms, prioritiseMatchingTerms } from "./doctorOrdering";
 import { collectScheduleSlots, firstAvailableSlot, type ScheduleSlot } from "./scheduleSlots";
 import { type DoctorSchedule, fetchDoctorSchedules } from "./schedules";
 
-export const reviewPageSize = 10;
 export const followFailedToast = "网络错误，请稍后重试";
 
 /** What the page was opened with: a doctor, and from where (a hospital, a triage or disease context). */
@@ -67,11 +68,6 @@ export function scheduleHasFreeSlot(schedule: DoctorSchedule): boolean {
   return firstAvailableSlot([schedule]) !== undefined;
 }
 
-/** An answer refused by the service that brings nothing to show counts as a failed request. */
-function refusedWithout(code: number | undefined, msg: string | undefined, hasData: boolean): void {
-  if (code !== successCode && !hasData) throw new ServiceRefusalError(code, msg);
-}
-
 export interface DoctorDetailControllerOptions {
   /** The route's arguments, read when the page is ready. */
   argument?: unknown;
@@ -91,17 +87,16 @@ export class DoctorDetailController {
   recommendedDoctors: Doctor[] = [];
   reviews: DoctorReview[] | undefined = undefined;
   reviewCount = 0;
-  reviewPage = 1;
   readonly refreshControl = new RefreshControl();
   closed = false;
-  /** Each first review page starts a generation; pages of an older one are dropped. */
-  private reviewGeneration = 0;
+  /** The review pages: each first page starts a generation, and pages of an older one are dropped. */
+  private readonly reviewPages = new PageLoader<DoctorReview>((page) => this.fetchReviewPage(page));
   private stopWatchingLogin: (() => void) | undefined;
   private readonly argument: unknown;
 
   constructor({ argument }: DoctorDetailControllerOptions = {}) {
     this.argument = argument;
-    makeObservable<DoctorDetailController, "applyReviewPage">(this, {
+    makeObservable<DoctorDetailController, "showReviews">(this, {
       viewState: observable,
       doctor: observableRef,
       hosData: observableRef,
@@ -114,12 +109,11 @@ export class DoctorDetailController {
       recommendedDoctors: observableRef,
       reviews: observableRef,
       reviewCount: observable,
-      reviewPage: observable,
       setFollowed: action,
       selectSlot: action,
       selectFirstFreeSlot: action,
       toggleScheduleExpanded: action,
-      applyReviewPage: action,
+      showReviews: action,
     });
   }
 
@@ -166,10 +160,9 @@ export class DoctorDetailController {
   async loadDoctorDetail(): Promise<void> {
     if (isSignedIn()) void this.refreshDoctorFollowState();
     try {
-      const answer = await fetchDoctorDetail(this.doctor?.doctorId, this.hosData?.hosId ?? 0);
-      refusedWithout(answer.code, answer.msg, answer.data !== undefined);
+      const detail = serviceData(await fetchDoctorDetail(this.doctor?.doctorId, this.hosData?.hosId ?? 0));
       runInAction(() => {
-        if (answer.data) this.doctor = stripFontTags(answer.data);
+        if (detail) this.doctor = stripFontTags(detail);
         this.viewState = "content";
       });
     } catch {
@@ -177,11 +170,11 @@ export class DoctorDetailController {
         if (!this.doctor) this.viewState = "error";
       });
     }
-    const [, firstPageShort] = await Promise.all([this.loadDoctorSchedules(), this.loadFirstReviewPage()]);
+    await Promise.all([this.loadDoctorSchedules(), this.loadFirstReviewPage()]);
     if (this.closed) return;
-    // The footer is reset first, then marked: a short first page must keep "no more" afterwards.
+    // The footer is reset first, then marked: the end of the list stays marked, also when page 1 failed.
     this.refreshControl.refreshCompleted(true);
-    if (firstPageShort) this.refreshControl.loadNoData();
+    if (!this.reviewPages.hasMore) this.refreshControl.loadNoData();
   }
 
   async loadDoctorSchedules(): Promise<void> {
@@ -209,71 +202,61 @@ export class DoctorDetailController {
     const doctor = this.doctor;
     if (!doctor) return;
     try {
-      const answer = await fetchRecommendedDoctors(doctor);
-      refusedWithout(answer.code, answer.msg, answer.data.length > 0);
+      const doctors = serviceData(await fetchRecommendedDoctors(doctor)) ?? [];
       runInAction(() => {
-        this.recommendedDoctors = answer.data.filter(isDoctorInCurrentCity);
+        this.recommendedDoctors = doctors.filter(isDoctorInCurrentCity);
       });
     } catch {
       // The list stays as it was.
     }
   }
 
-  /** Loads review page 1; answers whether it was short (fewer than 10 reviews: no more to load). */
-  async loadFirstReviewPage(): Promise<boolean> {
-    this.reviewGeneration += 1;
-    runInAction(() => {
-      this.reviewPage = 1;
-    });
+  /** The number of review pages shown. */
+  get reviewPage(): number {
+    return Math.max(this.reviewPages.page, 1);
+  }
+
+  /**
+   * Loads review page 1 afresh. A failed or refused page 1 keeps the reviews shown with their page count
+   * and end mark, so that the next page asked for is the one after them.
+   */
+  async loadFirstReviewPage(): Promise<void> {
     try {
-      const applied = await this.loadReviewPage(this.reviewGeneration);
-      return applied && (this.reviews?.length ?? 0) < reviewPageSize;
+      if (await this.reviewPages.refreshPages()) this.showReviews();
     } catch {
       runInAction(() => {
         this.reviews ??= [];
       });
-      return false;
     }
-  }
-
-  /**
-   * Asks for review page `reviewPage`; answers false when a newer first page made the answer stale.
-   * Failures reach the caller and change nothing.
-   */
-  async loadReviewPage(generation = this.reviewGeneration): Promise<boolean> {
-    const doctor = this.doctor;
-    if (!doctor) return false;
-    const page = this.reviewPage;
-    const answer = await fetchDoctorReviews(doctor.doctorId, page);
-    if (generation !== this.reviewGeneration || this.closed) return false;
-    refusedWithout(answer.code, answer.msg, answer.data.length > 0);
-    this.applyReviewPage(page, answer.count, answer.data);
-    return true;
-  }
-
-  private applyReviewPage(page: number, count: number | undefined, reviews: DoctorReview[]): void {
-    if (page === 1) this.reviews = [];
-    if (count !== undefined) this.reviewCount = count;
-    if (this.reviews) this.reviews = [...this.reviews, ...reviews];
   }
 
   async loadMoreReviews(): Promise<void> {
-    const generation = this.reviewGeneration;
-    runInAction(() => {
-      this.reviewPage += 1;
-    });
     try {
-      const applied = await this.loadReviewPage(generation);
-      if (!applied) return;
-      if ((this.reviews?.length ?? 0) < this.reviewPage * reviewPageSize) this.refreshControl.loadNoData();
-      else this.refreshControl.loadComplete();
+      if (!(await this.reviewPages.loadNextPage())) return;
+      this.showReviews();
+      if (this.reviewPages.hasMore) this.refreshControl.loadComplete();
+      else this.refreshControl.loadNoData();
     } catch {
-      if (generation !== this.reviewGeneration) return;
-      runInAction(() => {
-        this.reviewPage -= 1;
-      });
       this.refreshControl.loadFailed();
     }
+  }
+
+  /** One page of reviews; a refusal without reviews fails it. Its count is the doctor's while current. */
+  private async fetchReviewPage(page: number): Promise<DoctorReview[]> {
+    const doctor = this.doctor;
+    if (!doctor) return [];
+    const generation = this.reviewPages.generation;
+    const answer = await fetchDoctorReviews(doctor.doctorId, page);
+    const reviews = serviceData(answer) ?? [];
+    if (generation === this.reviewPages.generation && !this.closed && answer.count !== undefined)
+      runInAction(() => {
+        this.reviewCount = answer.count ?? 0;
+      });
+    return reviews;
+  }
+
+  private showReviews(): void {
+    if (!this.closed) this.reviews = this.reviewPages.items;
   }
 
   selectFirstFreeSlot(): ScheduleSlot | undefined {
