@@ -59,6 +59,11 @@ export abstract class CollectionListController extends PagedListController<Colle
     return answer.data ?? [];
   }
 
+  /** Entries are keyed by their `typeId`, as the service keys them. */
+  protected keyOf(item: CollectionItem): unknown {
+    return item.typeId;
+  }
+
   protected fetchPage(page: number, pageSize: number): Promise<CollectionItem[]> {
     return this.fetchCollectionPage(page, pageSize);
   }

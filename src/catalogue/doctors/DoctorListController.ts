@@ -74,6 +74,10 @@ export class DoctorListController extends PagedListController<DoctorEntry> {
     return this.guide.facultyId !== 0 ? DoctorSortType.byDepartment : DoctorSortType.recommended;
   }
 
+  protected keyOf(entry: DoctorEntry): unknown {
+    return entry.doctor.doctorId;
+  }
+
   protected fetchPage(page: number, pageSize: number): Promise<DoctorEntry[]> {
     return this.loadDoctorListPage(page, pageSize);
   }

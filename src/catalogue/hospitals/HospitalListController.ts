@@ -70,6 +70,10 @@ export class HospitalListController extends PagedListController<Hospital> {
     super.onClosed();
   }
 
+  protected keyOf(hospital: Hospital): unknown {
+    return hospital.hosId;
+  }
+
   protected fetchPage(page: number, pageSize: number): Promise<Hospital[]> {
     return this.loadHospitalListPage(page, pageSize);
   }

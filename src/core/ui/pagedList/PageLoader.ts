@@ -17,7 +17,14 @@ export class PageLoader<T> {
   readonly pageSize = listPageSize;
   private refreshing = false;
 
-  constructor(private readonly loader: PageFetch<T>) {}
+  /**
+   * `keyOf` names an entry as the list's rows are keyed: an entry that moved to a later page while the
+   * user scrolled is shown once, where it first came.
+   */
+  constructor(
+    private readonly loader: PageFetch<T>,
+    private readonly keyOf?: (item: T) => unknown,
+  ) {}
 
   /** True when the first page was taken over, false when a newer refresh owns the list. */
   async refreshPages(): Promise<boolean> {
@@ -36,7 +43,7 @@ export class PageLoader<T> {
     }
     if (this.generation !== generation) return false;
     this.refreshing = false;
-    this.items = answer;
+    this.items = this.withoutRepeats([], answer);
     this.page = 1;
     this.hasMore = answer.length >= this.pageSize;
     return true;
@@ -56,10 +63,23 @@ export class PageLoader<T> {
       throw error;
     }
     if (this.generation !== generation) return false;
-    this.items = [...this.items, ...answer];
+    this.items = [...this.items, ...this.withoutRepeats(this.items, answer)];
     this.page += 1;
     this.hasMore = answer.length >= this.pageSize;
     this.loadingMore = false;
     return true;
+  }
+
+  /** The entries of `page` whose keys neither `shown` nor an earlier entry of the page has. */
+  private withoutRepeats(shown: readonly T[], page: readonly T[]): T[] {
+    const keyOf = this.keyOf;
+    if (!keyOf) return [...page];
+    const seen = new Set(shown.map(keyOf));
+    return page.filter((item) => {
+      const key = keyOf(item);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   }
 }

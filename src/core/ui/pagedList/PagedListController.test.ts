@@ -10,6 +10,10 @@ interface Pending {
 /** A list whose page requests the test answers by hand, in any order. */
 class ManualList extends PagedListController<number> {
   readonly pending: Pending[] = [];
+  protected keyOf(item: number): unknown {
+    return item;
+  }
+
   protected fetchPage(page: number): Promise<number[]> {
     return new Promise((resolve, reject) => this.pending.push({ page, resolve, reject }));
   }
@@ -22,6 +26,36 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("PagedListController", () => {
+  it("shows an entry that moved to a later page once, where it first came", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const more = list.loadMoreList();
+    // A new entry at the top pushed 10 onto page 2.
+    list.answer(1, [10, 11, 12, 12]);
+    await more;
+    expect(list.items).toEqual([...page(1, 10), 11, 12]);
+    expect(list.refreshControl.footer).toBe("noMore");
+  });
+
+  it("a failed refresh keeps the rows, their page count and the end of the list", async () => {
+    const list = new ManualList();
+    const first = list.refreshList();
+    list.answer(0, page(1, 10));
+    await first;
+    const more = list.loadMoreList();
+    list.answer(1, page(11, 3));
+    await more;
+    const again = list.refreshList();
+    list.pending[2]!.reject(new Error("offline"));
+    await again;
+    expect([list.items.length, list.pageLoader.page, list.pageLoader.hasMore]).toEqual([13, 2, false]);
+    expect(list.viewState).toBe("content");
+    await list.loadMoreList();
+    expect(list.pending).toHaveLength(3);
+  });
+
   it("loads page after page until a short page ends the list", async () => {
     const list = new ManualList();
     const first = list.refreshList();

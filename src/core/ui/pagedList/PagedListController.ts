@@ -21,8 +21,14 @@ export abstract class PagedListController<T> {
   /** The page fetch of the list; pages count from 1. */
   protected abstract fetchPage(page: number, pageSize: number): Promise<T[]>;
 
+  /** What the list's rows are keyed by; an entry is shown once under its key. */
+  protected abstract keyOf(item: T): unknown;
+
   get pageLoader(): PageLoader<T> {
-    this.loader ??= new PageLoader((page, size) => this.fetchPage(page, size));
+    this.loader ??= new PageLoader(
+      (page, size) => this.fetchPage(page, size),
+      (item) => this.keyOf(item),
+    );
     return this.loader;
   }
 
