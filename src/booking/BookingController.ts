@@ -113,6 +113,8 @@ export class BookingController {
   private form: PatientForm | undefined = undefined;
   private fields: PatientFormFields | undefined;
   private savedFormPatient: SavedFormPatient | undefined = undefined;
+  /** The ID number of the patient the last confirm booked for; the order opened afterwards must be theirs. */
+  private bookedIdNumber = "";
   private stopWatchingForm: (() => void) | undefined;
   private closed = false;
   private readonly options: BookingControllerOptions;
@@ -253,11 +255,16 @@ export class BookingController {
     return blank < 0 ? text : text.slice(0, blank);
   }
 
+  /** The order just booked: pending, of this doctor, day and period, for the patient booked for. */
   matchesBookedOrder(order: Order): boolean {
     return (
       isPendingOrder(order) &&
       order.doctorId === this.doctor?.doctorId &&
-      order.dutyDate.startsWith(this.bookedDateText)
+      order.dutyDate.startsWith(this.bookedDateText) &&
+      this.slot !== undefined &&
+      order.dutyType === dutyCodes[this.slot.period] &&
+      this.bookedIdNumber !== "" &&
+      order.pIdNo.trim().toUpperCase() === this.bookedIdNumber
     );
   }
 
@@ -309,7 +316,9 @@ export class BookingController {
         // The saved list shows the new patient, also when the order is refused below.
         void this.loadBookingPatients();
       }
-      const status = await (this.options.postCreateOrder ?? postCreateOrder)(this.orderBody(chosen));
+      const body = this.orderBody(chosen);
+      this.bookedIdNumber = String(body.patientIdNo).trim().toUpperCase();
+      const status = await (this.options.postCreateOrder ?? postCreateOrder)(body);
       if (status.code !== 200) {
         this.toast(status.msg);
         return;
