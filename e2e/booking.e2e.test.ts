@@ -327,6 +327,57 @@ async function openOrders(page: Page) {
   await waitForRoute(page, "/order_wdr");
 }
 
+/** Opens the first pending order of the orders page, cancels it and comes back to the list. */
+async function cancelFirstPending(page: Page) {
+  await visibleCards(page, { hasText: "待就诊" }).first().click();
+  await waitForRoute(page, "/order_detail_wdr");
+  await button(page, "取消预约").click();
+  await button(page, "时间冲突").click();
+  await standin.clearRequests();
+  await button(page, "确定取消").click();
+  await expect.poll(async () => (await sent("app/v1/order/cancel")).length).toBe(1);
+  await page.getByRole("dialog", { name: "取消预约" }).waitFor({ state: "detached" });
+  await button(page, "查看医生").waitFor();
+  expect(await button(page, "取消预约").count()).toBe(0);
+  await page.goBack();
+  await waitForRoute(page, "/order_wdr");
+}
+
+describe("the orders page's first tab", () => {
+  it("is picked once by the first load: 已完成 without pending orders, and a later cancel keeps the tab", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    // The account starts with two pending orders; one is cancelled on a first visit.
+    await openOrders(page);
+    await page.getByRole("tab", { name: "待就诊 2", selected: true }).waitFor();
+    await cancelFirstPending(page);
+    await page.getByRole("tab", { name: "待就诊 1", selected: true }).waitFor();
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+
+    // One pending order: the page opens on 待就诊 and stays there after it is cancelled.
+    await openOrders(page);
+    await page.getByRole("tab", { name: "待就诊 1", selected: true }).waitFor();
+    await cancelFirstPending(page);
+    await page.getByRole("tab", { name: "已取消 3" }).waitFor();
+    await text(page, "暂时没有待就诊的挂号单").waitFor();
+    expect(await page.getByRole("tab", { name: "待就诊", selected: true }).count()).toBe(1);
+    await screenshot(page, "orders-after-last-cancel");
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+
+    // Nothing pending: the page opens on 已完成.
+    await openOrders(page);
+    await page.getByRole("tab", { name: "已完成 4", selected: true }).waitFor();
+    await visibleCards(page, { hasText: "待评价" }).first().waitFor();
+    expect(await page.getByText("暂时没有待就诊的挂号单").filter({ visible: true }).count()).toBe(0);
+    await text(page, "刷新完成").waitFor({ state: "hidden" });
+    await screenshot(page, "orders-nothing-pending");
+    await context.close();
+  }, 60_000);
+});
+
 describe("a new patient", () => {
   it("is saved once: after a refused order the second confirm books without adding again, ID in upper case", async () => {
     const slot = tomorrowsSlot(1);
