@@ -66,14 +66,6 @@ export interface BookingSummary {
   fee: string;
 }
 
-/** The input fields of the new-patient form's rows; each change goes on to the form. */
-export interface PatientFormFields {
-  name: TextFieldController;
-  idNumber: TextFieldController;
-  mobile: TextFieldController;
-  code: TextFieldController;
-}
-
 /** The patient a form confirm has saved already, with the values it was saved under. */
 interface SavedFormPatient {
   name: string;
@@ -111,7 +103,6 @@ export class BookingController {
   submitting = false;
   readonly symptomInput = new TextFieldController();
   private form: PatientForm | undefined = undefined;
-  private fields: PatientFormFields | undefined;
   private savedFormPatient: SavedFormPatient | undefined = undefined;
   /** The ID number of the patient the last confirm booked for; the order opened afterwards must be theirs. */
   private bookedIdNumber = "";
@@ -154,26 +145,6 @@ export class BookingController {
       });
     }
     return this.form as PatientForm;
-  }
-
-  /** The rows' fields, made with the form; what the user types reaches the form through `setPatientField`. */
-  get patientFormFields(): PatientFormFields {
-    const form = this.patientForm;
-    this.fields ??= {
-      name: new TextFieldController(form.nameInput),
-      idNumber: new TextFieldController(form.idNumberInput),
-      mobile: new TextFieldController(form.mobileInput),
-      code: new TextFieldController(form.codeInput),
-    };
-    return this.fields;
-  }
-
-  setPatientField(field: keyof PatientFormFields, text: string): void {
-    const form = this.patientForm;
-    if (field === "name") form.setName(text);
-    else if (field === "idNumber") form.setIdNumber(text);
-    else if (field === "mobile") form.setMobile(text);
-    else form.setCode(text);
   }
 
   onReady(): void {
