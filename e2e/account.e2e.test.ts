@@ -221,6 +221,32 @@ describe("export of personal data", () => {
     await context.close();
   });
 
+  it("offers only addresses that fit the field's 64 characters, and sends the one tapped whole", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    await openExport(page);
+    const field = page.getByLabel("邮箱", { exact: true });
+    const rows = page.locator(".wdr-export-suggestion");
+    await field.fill("a".repeat(60));
+    await page.getByRole("button", { name: "清除" }).waitFor();
+    expect(await rows.count()).toBe(0);
+
+    const name = "a".repeat(56);
+    await field.fill(name);
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual([`${name}@qq.com`, `${name}@163.com`, `${name}@126.com`]);
+    await screenshot(page, "export-suggestions-long-name");
+    await rows.nth(2).tap();
+    await expect.poll(() => field.inputValue()).toBe(`${name}@126.com`);
+    await page.getByRole("button", { name: "提交申请" }).click();
+    await page.getByText("申请已提交，个人信息将发送到你的邮箱", { exact: true }).waitFor();
+    const sent = await sentTo("app/v1/user/exportInfo");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body.email).toBe(`${name}@126.com`);
+    expect(String(sent[0]?.body.email)).toHaveLength(64);
+    await context.close();
+  });
+
   it("a refusal of the service keeps the page with the address", async () => {
     const { page, context } = await openApp({ signedIn: true });
     await openExport(page);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { makePatient, orderJson } from "../service/data/bookingSamples";
 import { doctorJson, sampleDoctors } from "../service/data/doctors";
 import { sampleSchedules } from "../service/data/schedules";
 import type { JsonMap } from "../service/envelope";
@@ -61,6 +62,29 @@ function tomorrowsSlot(skip = 0) {
   const slot = found[skip];
   if (!slot) throw new Error("the sample data has no free slot tomorrow");
   return slot;
+}
+
+/** A doctor's morning and afternoon slots of tomorrow at one hospital, both free. */
+function tomorrowsMorningAndAfternoon() {
+  const now = standinNow();
+  const tomorrow = beijingDayText(1, now);
+  const free = (t: unknown): t is string =>
+    typeof t === "string" && t.startsWith(`${tomorrow} `) && !t.endsWith(" 0");
+  for (const d of sampleDoctors().filter((doc) => doc.cityId === 110000)) {
+    for (const s of sampleSchedules(d.doctorId, now)) {
+      const day = (s.scheduleList2 as JsonMap[]).find((x) => free(x.am) && free(x.pm));
+      if (!day) continue;
+      const slot = (text: string) => ({
+        doctor: doctorJson(d) as JsonMap,
+        sample: d,
+        schedule: s,
+        text,
+        name: d.name,
+      });
+      return { am: slot(day.am as string), pm: slot(day.pm as string) };
+    }
+  }
+  throw new Error("the sample data has no doctor free both periods tomorrow");
 }
 
 function route(page: Page) {
@@ -303,6 +327,57 @@ async function openOrders(page: Page) {
   await waitForRoute(page, "/order_wdr");
 }
 
+/** Opens the first pending order of the orders page, cancels it and comes back to the list. */
+async function cancelFirstPending(page: Page) {
+  await visibleCards(page, { hasText: "待就诊" }).first().click();
+  await waitForRoute(page, "/order_detail_wdr");
+  await button(page, "取消预约").click();
+  await button(page, "时间冲突").click();
+  await standin.clearRequests();
+  await button(page, "确定取消").click();
+  await expect.poll(async () => (await sent("app/v1/order/cancel")).length).toBe(1);
+  await page.getByRole("dialog", { name: "取消预约" }).waitFor({ state: "detached" });
+  await button(page, "查看医生").waitFor();
+  expect(await button(page, "取消预约").count()).toBe(0);
+  await page.goBack();
+  await waitForRoute(page, "/order_wdr");
+}
+
+describe("the orders page's first tab", () => {
+  it("is picked once by the first load: 已完成 without pending orders, and a later cancel keeps the tab", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    // The account starts with two pending orders; one is cancelled on a first visit.
+    await openOrders(page);
+    await page.getByRole("tab", { name: "待就诊 2", selected: true }).waitFor();
+    await cancelFirstPending(page);
+    await page.getByRole("tab", { name: "待就诊 1", selected: true }).waitFor();
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+
+    // One pending order: the page opens on 待就诊 and stays there after it is cancelled.
+    await openOrders(page);
+    await page.getByRole("tab", { name: "待就诊 1", selected: true }).waitFor();
+    await cancelFirstPending(page);
+    await page.getByRole("tab", { name: "已取消 3" }).waitFor();
+    await text(page, "暂时没有待就诊的挂号单").waitFor();
+    expect(await page.getByRole("tab", { name: "待就诊", selected: true }).count()).toBe(1);
+    await screenshot(page, "orders-after-last-cancel");
+    await page.goBack();
+    await waitForRoute(page, "/application_wdr");
+
+    // Nothing pending: the page opens on 已完成.
+    await openOrders(page);
+    await page.getByRole("tab", { name: "已完成 4", selected: true }).waitFor();
+    await visibleCards(page, { hasText: "待评价" }).first().waitFor();
+    expect(await page.getByText("暂时没有待就诊的挂号单").filter({ visible: true }).count()).toBe(0);
+    await text(page, "刷新完成").waitFor({ state: "hidden" });
+    await screenshot(page, "orders-nothing-pending");
+    await context.close();
+  }, 60_000);
+});
+
 describe("a new patient", () => {
   it("is saved once: after a refused order the second confirm books without adding again, ID in upper case", async () => {
     const slot = tomorrowsSlot(1);
@@ -345,6 +420,54 @@ describe("a new patient", () => {
     expect(adds[0]!.body.patientIdNo).toBe("11010519491231002X");
     for (const create of creates) expect(create.body.patientIdNo).toBe("11010519491231002X");
     await text(page, "预约成功，短信将发送至 139****5678").waitFor();
+    await context.close();
+  }, 60_000);
+});
+
+describe("the order opened as just booked", () => {
+  it("is the booked patient's and period's, not another patient's order of that doctor and day", async () => {
+    const { am, pm } = tomorrowsMorningAndAfternoon();
+    const user = { mobile: "13800138000", userId: 1 };
+    const order = (patient: JsonMap, slot: typeof am, dutyType: number, seq: number) =>
+      orderJson({
+        user,
+        seq,
+        patient,
+        doctor: slot.sample,
+        hosId: slot.schedule.hosId as number,
+        dutyDate: slot.text.split(" ")[0]!,
+        dutyType,
+        status: 1,
+        disContent: "",
+        bookedOn: standinNow(),
+      });
+    const family = makePatient(1, "王建国", "110105196803120019", "13800138000");
+    const booked = makePatient(2, "刘芳芳", "11010519491231002X", "13912345678");
+    // The service lists the orders by visit time: the family member's morning comes first.
+    await standin.answer("app/v1/order/list", {
+      code: 200,
+      msg: "成功",
+      data: [order(family, am, 1, 1), order(booked, pm, 2, 2)],
+    });
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await openBooking(page, pm);
+    await waitForRoute(page, "/reserve_wdr");
+    await text(page, "就诊人信息").waitFor();
+    await page.getByRole("textbox", { name: "姓名" }).fill("刘芳芳");
+    await page.getByRole("textbox", { name: "身份证" }).fill("11010519491231002x");
+    await page.getByRole("textbox", { name: "手机号" }).fill("13912345678");
+    await button(page, "获取验证码").click();
+    await text(page, /s 后重发$/).waitFor();
+    await page.getByRole("textbox", { name: "验证码" }).fill("1234");
+    await button(page, "确认挂号").click();
+    await waitForRoute(page, "/order_detail_wdr");
+    await text(page, "预约成功，短信将发送至 139****5678").waitFor();
+    await text(page, "刘芳芳").waitFor();
+    await text(page, /下午$/).waitFor();
+    await page.getByText("验证码已发送").waitFor({ state: "hidden" });
+    await screenshot(page, "booking-just-booked-family");
+    expect(await page.getByText("王建国").filter({ visible: true }).count()).toBe(0);
     await context.close();
   }, 60_000);
 });

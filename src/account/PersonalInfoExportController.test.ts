@@ -52,7 +52,7 @@ describe("showsEmailSuggestions", () => {
 
   it("offers the trimmed name at the five domains in order; a tap fills the field and drops the focus", () => {
     const controller = controllerWith(" wdr ");
-    expect(controller.emailSuggestions).toEqual([
+    expect(controller.emailSuggestions.map((s) => s.address)).toEqual([
       "wdr@qq.com",
       "wdr@163.com",
       "wdr@126.com",
@@ -63,6 +63,27 @@ describe("showsEmailSuggestions", () => {
     expect(controller.email.text).toBe("wdr@163.com");
     expect(controller.email.selectionStart).toBe("wdr@163.com".length);
     expect(controller.showsEmailSuggestions).toBe(false);
+  });
+});
+
+describe("suggestions within the field's 64 characters", () => {
+  it.each([
+    [56, ["qq.com", "163.com", "126.com"]],
+    [52, ["qq.com", "163.com", "126.com", "sina.com", "outlook.com"]],
+    [53, ["qq.com", "163.com", "126.com", "sina.com"]],
+    [60, []],
+  ])("a name of %i characters is offered at %j", (length, domains) => {
+    const controller = controllerWith("a".repeat(length));
+    expect(controller.emailSuggestions.map((s) => s.domain)).toEqual(domains);
+    for (const { address } of controller.emailSuggestions) expect(address.length).toBeLessThanOrEqual(64);
+    expect(controller.showsEmailSuggestions).toBe(domains.length > 0);
+  });
+
+  it("a domain that would not fit leaves the field as typed", () => {
+    const name = "a".repeat(60);
+    const controller = controllerWith(name);
+    controller.applyEmailSuggestion("outlook.com");
+    expect(controller.email.text).toBe(name);
   });
 });
 

@@ -3,7 +3,7 @@ import { navigator } from "../core/nav/navigator";
 import { FocusNode } from "../core/ui/form/focusNode";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import { showToast } from "../core/ui/toast/showToast";
-import { emailPattern, emailSuggestionDomains, postExportInfo } from "./personalInfoExport";
+import { emailLimit, emailPattern, emailSuggestionDomains, postExportInfo } from "./personalInfoExport";
 
 export const exportSubmittedText = "申请已提交，个人信息将发送到你的邮箱";
 export const exportFailedText = "提交失败，请稍后重试";
@@ -30,16 +30,20 @@ export class PersonalInfoExportController {
   /** The rows offering whole addresses: while the field has the focus and a name without "@" is typed. */
   get showsEmailSuggestions(): boolean {
     const text = this.trimmedEmail;
-    return this.emailFocus.hasFocus && text !== "" && !text.includes("@");
+    return this.emailFocus.hasFocus && text !== "" && !text.includes("@") && this.emailSuggestions.length > 0;
   }
 
-  get emailSuggestions(): string[] {
+  /** The typed name at each domain, in order; an address longer than the field takes is not offered. */
+  get emailSuggestions(): { domain: string; address: string }[] {
     const name = this.trimmedEmail;
-    return emailSuggestionDomains.map((domain) => `${name}@${domain}`);
+    return emailSuggestionDomains
+      .map((domain) => ({ domain, address: `${name}@${domain}` }))
+      .filter(({ address }) => address.length <= emailLimit);
   }
 
   applyEmailSuggestion(domain: string): void {
     const address = `${this.trimmedEmail}@${domain}`;
+    if (address.length > emailLimit) return;
     this.email.setText(address, address.length);
     this.emailFocus.unfocus();
   }

@@ -9,10 +9,8 @@ import { PageScaffold } from "../core/ui/layout/PageScaffold";
 import { LeadNote, MenuGroup } from "../core/ui/menu/MenuGroup";
 import { boldTextStyle } from "../core/ui/text/textStyles";
 import { PersonalInfoExportController } from "./PersonalInfoExportController";
-import { emailSuggestionDomains } from "./personalInfoExport";
+import { emailLimit } from "./personalInfoExport";
 import "./account.css";
-
-export const emailLimit = 64;
 
 /** "导出个人信息": the address the account's personal data is sent to. */
 export const PersonalInfoExportPage = observer(function PersonalInfoExportPage() {
@@ -60,7 +58,7 @@ export const PersonalInfoExportPage = observer(function PersonalInfoExportPage()
               <div key="field">
                 {rows}
                 {controller.showsEmailSuggestions &&
-                  emailSuggestionDomains.map((domain, index) => (
+                  controller.emailSuggestions.map(({ domain, address }) => (
                     <button
                       key={domain}
                       type="button"
@@ -70,7 +68,7 @@ export const PersonalInfoExportPage = observer(function PersonalInfoExportPage()
                       onMouseDown={(event) => event.preventDefault()}
                       onClick={() => controller.applyEmailSuggestion(domain)}
                     >
-                      {controller.emailSuggestions[index]}
+                      {address}
                     </button>
                   ))}
               </div>,

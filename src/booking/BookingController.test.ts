@@ -53,8 +53,17 @@ const guide = (extra: Partial<GuideContext> = {}): GuideContext => ({
   ...extra,
 });
 
+/** A pending morning order of the setup's doctor and day, for the patient `fillForm` books for. */
 const pendingOrder = (extra: JsonMap = {}): Order =>
-  orderFromJson({ orderId: "WD1", status: 1, doctorId: 20001, dutyDate: "2027-01-05 08:00:00", ...extra });
+  orderFromJson({
+    orderId: "WD1",
+    status: 1,
+    doctorId: 20001,
+    dutyDate: "2027-01-05 08:00:00",
+    dutyType: 1,
+    pIdNo: "11010519491231002X",
+    ...extra,
+  });
 
 const stopListening: Array<() => void> = [];
 afterEach(() => {
@@ -218,7 +227,11 @@ describe("submitBooking", () => {
   });
 
   it("a saved patient skips the form's check and the patient add; the body keys in order", async () => {
-    const { controller, addPatient, createOrder, toast } = setUp({}, { guide: guide({ query: "  胸闷  " }) });
+    const savedPatientsOrder = pendingOrder({ pIdNo: savedPatient.patientIdNo });
+    const { controller, addPatient, createOrder, toast } = setUp(
+      { fetchOrderList: async () => ({ code: 200, msg: "", data: [savedPatientsOrder] }) },
+      { guide: guide({ query: "  胸闷  " }) },
+    );
     controller.initBookingFromArguments();
     await settle();
     controller.toggleSavedPatientMode();
@@ -461,13 +474,38 @@ describe("openBookedOrder", () => {
   it.each([
     ["a date and a time", pendingOrder({ dutyDate: "2027-01-05 08:30:00" }), true],
     ["the date alone", pendingOrder({ dutyDate: "2027-01-05" }), true],
+    ["the ID with a lower-case x", pendingOrder({ pIdNo: "11010519491231002x" }), true],
     ["another day", pendingOrder({ dutyDate: "2027-01-06" }), false],
     ["another doctor", pendingOrder({ doctorId: 20002 }), false],
     ["cancelled", pendingOrder({ status: 2 }), false],
-  ])("matchesBookedOrder: %s gives %s", (_case, order, matches) => {
-    const { controller } = setUp();
+    ["another patient", pendingOrder({ pIdNo: savedPatient.patientIdNo }), false],
+    ["no patient", pendingOrder({ pIdNo: "" }), false],
+    ["the afternoon", pendingOrder({ dutyType: 2 }), false],
+  ])(
+    "the order booked for the form's patient, listed alone: %s opens it: %s",
+    async (_case, order, opens) => {
+      const { controller, openDetail, popToShell } = setUp({
+        fetchOrderList: async () => ({ code: 200, msg: "", data: [order] }),
+      });
+      controller.initBookingFromArguments();
+      fillForm(controller);
+      await controller.submitBooking();
+      expect(openDetail).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(popToShell).toHaveBeenCalledTimes(opens ? 0 : 1);
+    },
+  );
+
+  it("a saved patient's order is found by that patient's ID, not the other patient's of the same day", async () => {
+    const other = pendingOrder({ orderId: "WD-other-patient" });
+    const own = pendingOrder({ orderId: "WD-own", pIdNo: savedPatient.patientIdNo });
+    const { controller, openDetail } = setUp({
+      fetchOrderList: async () => ({ code: 200, msg: "", data: [other, own] }),
+    });
     controller.initBookingFromArguments();
-    expect(controller.matchesBookedOrder(order)).toBe(matches);
+    await settle();
+    controller.toggleSavedPatientMode();
+    await controller.submitBooking();
+    expect(openDetail).toHaveBeenCalledWith(expect.objectContaining({ order: own }));
   });
 
   it("opens the first match above the shell with the guide, after starting the mine refresh", async () => {

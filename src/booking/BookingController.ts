@@ -68,14 +68,6 @@ export interface BookingSummary {
   fee: string;
 }
 
-/** The input fields of the new-patient form's rows; each change goes on to the form. */
-export interface PatientFormFields {
-  name: TextFieldController;
-  idNumber: TextFieldController;
-  mobile: TextFieldController;
-  code: TextFieldController;
-}
-
 /** The patient a form confirm has saved already, with the values it was saved under. */
 interface SavedFormPatient {
   name: string;
@@ -113,8 +105,9 @@ export class BookingController {
   submitting = false;
   readonly symptomInput = new TextFieldController();
   private form: PatientForm | undefined = undefined;
-  private fields: PatientFormFields | undefined;
   private savedFormPatient: SavedFormPatient | undefined = undefined;
+  /** The ID number of the patient the last confirm booked for; the order opened afterwards must be theirs. */
+  private bookedIdNumber = "";
   private stopWatchingForm: (() => void) | undefined;
   private closed = false;
   private readonly options: BookingControllerOptions;
@@ -154,26 +147,6 @@ export class BookingController {
       });
     }
     return this.form as PatientForm;
-  }
-
-  /** The rows' fields, made with the form; what the user types reaches the form through `setPatientField`. */
-  get patientFormFields(): PatientFormFields {
-    const form = this.patientForm;
-    this.fields ??= {
-      name: new TextFieldController(form.nameInput),
-      idNumber: new TextFieldController(form.idNumberInput),
-      mobile: new TextFieldController(form.mobileInput),
-      code: new TextFieldController(form.codeInput),
-    };
-    return this.fields;
-  }
-
-  setPatientField(field: keyof PatientFormFields, text: string): void {
-    const form = this.patientForm;
-    if (field === "name") form.setName(text);
-    else if (field === "idNumber") form.setIdNumber(text);
-    else if (field === "mobile") form.setMobile(text);
-    else form.setCode(text);
   }
 
   onReady(): void {
@@ -256,11 +229,16 @@ export class BookingController {
     return blank < 0 ? text : text.slice(0, blank);
   }
 
+  /** The order just booked: pending, of this doctor, day and period, for the patient booked for. */
   matchesBookedOrder(order: Order): boolean {
     return (
       isPendingOrder(order) &&
       order.doctorId === this.doctor?.doctorId &&
-      order.dutyDate.startsWith(this.bookedDateText)
+      order.dutyDate.startsWith(this.bookedDateText) &&
+      this.slot !== undefined &&
+      order.dutyType === dutyCodes[this.slot.period] &&
+      this.bookedIdNumber !== "" &&
+      order.pIdNo.trim().toUpperCase() === this.bookedIdNumber
     );
   }
 
@@ -312,9 +290,11 @@ export class BookingController {
         // The saved list shows the new patient, also when the order is refused below.
         void this.loadBookingPatients();
       }
+      const body = this.orderBody(chosen);
+      this.bookedIdNumber = String(body.patientIdNo).trim().toUpperCase();
       let status: ApiStatus;
       try {
-        status = await (this.options.postCreateOrder ?? postCreateOrder)(this.orderBody(chosen));
+        status = await (this.options.postCreateOrder ?? postCreateOrder)(body);
       } catch (error) {
         // The slot may be booked although its answer never came: look before telling the user it failed.
         const found = isOutcomeUnknown(error) ? await this.findBookedOrder() : undefined;

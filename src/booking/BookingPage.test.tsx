@@ -71,6 +71,20 @@ describe("BookingPage", () => {
     expect(screen.getByRole("radio", { name: /刘芳/ })).toHaveAttribute("aria-checked", "true");
   });
 
+  it("the new-patient rows take the name and ID as typed; the ID field is left to the user's own keys", async () => {
+    const { controller } = renderBooking();
+    const name = await screen.findByRole("textbox", { name: "姓名" });
+    fireEvent.change(name, { target: { value: "Li Ming 3" } });
+    const id = screen.getByRole("textbox", { name: "身份证" });
+    fireEvent.change(id, { target: { value: "11010519491231002x-9" } });
+    expect(controller.patientForm.nameInput).toBe("Li Ming 3");
+    expect(controller.patientForm.idNumberInput).toBe("11010519491231002x");
+    expect(id).toHaveAttribute("spellcheck", "false");
+    expect(id).toHaveAttribute("autocorrect", "off");
+    expect(id).toHaveAttribute("autocapitalize", "off");
+    expect(id).toHaveAttribute("autocomplete", "off");
+  });
+
   it("a tap on a plain part closes the keyboard and changes no input", async () => {
     renderBooking();
     const name = await screen.findByRole("textbox", { name: "姓名" });

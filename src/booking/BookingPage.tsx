@@ -3,19 +3,15 @@ import { useController, useNavigator } from "../core/nav/hooks";
 import { buildTitledAppBar } from "../core/ui/appBar/AppBar";
 import { BookingProgressBar } from "../core/ui/booking/BookingProgressBar";
 import { AppButton, ButtonTone } from "../core/ui/buttons/AppButton";
-import { SmallOutlinedButton } from "../core/ui/buttons/SmallOutlinedButton";
 import { DismissKeyboardArea } from "../core/ui/form/dismissKeyboard";
-import { FormInputRow } from "../core/ui/form/FormInputRow";
 import { FormTextArea } from "../core/ui/form/FormTextArea";
-import { allowCharactersFilter, digitsOnlyFilter } from "../core/ui/form/textLimits";
 import { AvatarImage } from "../core/ui/images/NetworkImage";
 import { PageScaffold, SectionGap } from "../core/ui/layout/PageScaffold";
 import { maskIdNumber } from "../patients/idNumber";
+import { patientFormRows } from "../patients/patientFormRows";
 import { BookingController, symptomNoteMaxLength } from "./BookingController";
 import { maskPhone } from "./maskMiddle";
 import "./booking.css";
-
-const idNumberFilter = allowCharactersFilter(/[0-9xX]/);
 
 /** "确认挂号单": what is booked, for whom, with which note. */
 export const BookingPage = observer(function BookingPage() {
@@ -184,60 +180,10 @@ function RadioMark({ checked }: { checked: boolean }) {
 }
 
 const NewPatientForm = observer(function NewPatientForm({ controller }: { controller: BookingController }) {
-  const form = controller.patientForm;
-  const fields = controller.patientFormFields;
   return (
     <div className="wdr-booking-form">
       <div className="wdr-booking-form-rows">
-        <FormInputRow
-          label="姓名"
-          labelWidth={64}
-          controller={fields.name}
-          hint="与证件一致"
-          autofillHints={["name"]}
-          inputAction="next"
-          onChanged={(text) => controller.setPatientField("name", text)}
-        />
-        <FormInputRow
-          label="身份证"
-          labelWidth={64}
-          controller={fields.idNumber}
-          hint="18 位身份证号"
-          inputFormatters={[idNumberFilter]}
-          maxLength={18}
-          inputAction="next"
-          onChanged={(text) => controller.setPatientField("idNumber", text)}
-        />
-        <FormInputRow
-          label="手机号"
-          labelWidth={64}
-          controller={fields.mobile}
-          hint="接收验证码与预约短信"
-          keyboardType="phone"
-          autofillHints={["telephoneNumber"]}
-          inputFormatters={[digitsOnlyFilter]}
-          maxLength={11}
-          inputAction="next"
-          onChanged={(text) => controller.setPatientField("mobile", text)}
-        />
-        <FormInputRow
-          label="验证码"
-          labelWidth={64}
-          controller={fields.code}
-          hint="4 位验证码"
-          keyboardType="number"
-          autofillHints={["oneTimeCode"]}
-          inputFormatters={[digitsOnlyFilter]}
-          maxLength={4}
-          inputAction="done"
-          onChanged={(text) => controller.setPatientField("code", text)}
-          trailing={
-            <SmallOutlinedButton
-              label={form.patientCodeButtonLabel}
-              onPressed={form.codeButtonEnabled ? () => void form.sendPatientCode() : undefined}
-            />
-          }
-        />
+        {patientFormRows(controller.patientForm, { labelWidth: 64 })}
       </div>
       <p className="wdr-booking-note">信息仅用于医院实名挂号；验证通过后会保存为常用就诊人，下次可直接选择</p>
     </div>

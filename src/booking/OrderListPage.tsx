@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useController, useNavigator } from "../core/nav/hooks";
@@ -23,7 +24,8 @@ export const OrderListPage = observer(function OrderListPage() {
   const navigator = useNavigator();
   const [tabs] = useState(() => new OrderTabState());
   useEffect(() => controller.startInitialRefresh(), [controller]);
-  useEffect(() => tabs.pickInitialOrderTab(controller.orders));
+  // Follows the controller's orders, not this component's redraws: the first load redraws only the list.
+  useEffect(() => autorun(() => tabs.pickInitialOrderTab(controller.orders)), [controller, tabs]);
   void controller.revision;
   return (
     <PageScaffold

@@ -57,6 +57,16 @@ describe("AddPatientPage", () => {
     await vi.waitFor(() => expect(addPatient).toHaveBeenCalledTimes(1));
   });
 
+  it("the ID field has no spell-check, auto-correction, capitals or autofill of its own", async () => {
+    renderAddPage();
+    const id = await screen.findByLabelText("身份证");
+    expect(id).toHaveAttribute("spellcheck", "false");
+    expect(id).toHaveAttribute("autocorrect", "off");
+    expect(id).toHaveAttribute("autocapitalize", "off");
+    expect(id).toHaveAttribute("autocomplete", "off");
+    expect(id).toHaveAttribute("inputmode", "text");
+  });
+
   it("empties the form when the page goes away", async () => {
     const { controller, unmount } = renderAddPage();
     fireEvent.change(await screen.findByLabelText("姓名"), { target: { value: "王芳" } });

@@ -4,6 +4,7 @@ import { encryptForServer } from "../core/net/encryption";
 import { isValidMobile, postSendCode, type SendCodeRequest } from "../login/sendCode";
 import { isValidIdNumber } from "./idNumber";
 import type { PatientFormTexts } from "./patientCalls";
+import { PatientFieldText } from "./patientFieldText";
 
 export const codeCountdownSeconds = 60;
 
@@ -28,6 +29,7 @@ export class PatientForm implements PatientFormTexts {
   codeCountdown = 0;
   sendingCode = false;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private texts: Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText> | undefined;
   /** Set once the owner is gone: a code answer arriving later starts no timer that nobody would stop. */
   private disposed = false;
   private readonly toast: (message: string) => void;
@@ -53,6 +55,17 @@ export class PatientForm implements PatientFormTexts {
       startPatientCodeCountdown: action,
       tickPatientCodeCountdown: action,
     });
+  }
+
+  /** What the form's rows edit: the texts stay in the form, each row's cursor with its field. */
+  get fieldTexts(): Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText> {
+    this.texts ??= {
+      name: new PatientFieldText(this, "nameInput"),
+      idNumber: new PatientFieldText(this, "idNumberInput"),
+      mobile: new PatientFieldText(this, "mobileInput"),
+      code: new PatientFieldText(this, "codeInput"),
+    };
+    return this.texts;
   }
 
   setName(text: string): void {

@@ -1,12 +1,8 @@
 import { applyInputFilters } from "../core/ui/form/textLimits";
 import { PatientForm } from "./PatientForm";
-import {
-  idNumberInputFilters,
-  nameInputFilters,
-  PatientsController,
-  type PatientsDeps,
-} from "./PatientsController";
+import { PatientsController, type PatientsDeps } from "./PatientsController";
 import type { Patient, PatientListResponse } from "./patient";
+import { idNumberInputFilters, nameInputFilters } from "./patientFormRows";
 
 const patient = (name: string, id = 1): Patient => ({
   birthday: "",

@@ -3,25 +3,14 @@ import { navigator as appNavigator } from "../core/nav/navigator";
 import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { announceAccountChange } from "../core/store/accountChanges";
-import type { InputFilter } from "../core/ui/form/textLimits";
-import { allowCharactersFilter, digitsOnlyFilter } from "../core/ui/form/textLimits";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import { PatientForm, validatePatientForm } from "./PatientForm";
 import type { Patient, PatientListResponse } from "./patient";
 import { addPatient, fetchPatientList, type PatientFormTexts, postDeletePatient } from "./patientCalls";
-import { PatientFieldText } from "./patientFieldText";
 
 export const patientListRoute = Routes.patients;
 export const addPatientRoute = Routes.addPatient;
-
-/** Ideographs U+4E00 to U+9FA5, ASCII letters and the middle dot; the row waits while an input method composes. */
-export const patternAllowName: InputFilter = allowCharactersFilter(/[\u4e00-\u9fa5a-zA-Z\u00b7]/);
-export const idNumberCharacters: InputFilter = allowCharactersFilter(/[0-9xX]/);
-export const upperCaseInput: InputFilter = (next) => next.toUpperCase();
-export const nameInputFilters: readonly InputFilter[] = [patternAllowName];
-export const idNumberInputFilters: readonly InputFilter[] = [idNumberCharacters, upperCaseInput];
-export const digitInputFilters: readonly InputFilter[] = [digitsOnlyFilter];
 
 export interface PatientsDeps {
   fetchPatientList: () => Promise<PatientListResponse>;
@@ -73,7 +62,6 @@ export class PatientsController {
   viewState: ViewState = "loading";
   saving = false;
   private form: PatientForm | undefined;
-  private fields: Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText> | undefined;
   private closed = false;
   /** Only the latest load writes the list: an earlier one answering late would bring back old rows. */
   private loadGeneration = 0;
@@ -108,20 +96,8 @@ export class PatientsController {
     if (!this.form) {
       const form = this.deps.makePatientForm(this.deps.toast);
       this.form = form;
-      this.fields = {
-        name: new PatientFieldText(form, "nameInput"),
-        idNumber: new PatientFieldText(form, "idNumberInput"),
-        mobile: new PatientFieldText(form, "mobileInput"),
-        code: new PatientFieldText(form, "codeInput"),
-      };
     }
     return this.form;
-  }
-
-  /** The add page's four rows. */
-  get formFields(): Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText> {
-    void this.patientForm;
-    return this.fields as Record<"name" | "idNumber" | "mobile" | "code", PatientFieldText>;
   }
 
   async loadPatients(): Promise<void> {

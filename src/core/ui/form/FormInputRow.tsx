@@ -40,6 +40,8 @@ export interface FormInputRowProps {
   trailing?: ReactNode;
   /** The label column's width; 76 unless given. */
   labelWidth?: number;
+  /** A value taken character by character (an ID number): no spell-check, auto-correction or capitals. */
+  verbatim?: boolean;
 }
 
 const typedInputs = new Set(["text", "tel", "email", "number", "password", "search", "url"]);
@@ -76,6 +78,7 @@ export const FormInputRow = observer(function FormInputRow({
   onSubmitted,
   trailing,
   labelWidth,
+  verbatim = false,
 }: FormInputRowProps) {
   const filters =
     maxLength === undefined ? inputFormatters : [...inputFormatters, lengthLimitFilter(maxLength)];
@@ -117,6 +120,9 @@ export const FormInputRow = observer(function FormInputRow({
         // The attribute names one kind of value; a field that takes either of two offers the first.
         autoComplete={autofillHints?.[0] === undefined ? "off" : autocompleteOf[autofillHints[0]]}
         placeholder={hint}
+        spellCheck={verbatim ? false : undefined}
+        autoCorrect={verbatim ? "off" : undefined}
+        autoCapitalize={verbatim ? "off" : undefined}
         value={controller.text}
         onChange={onChange}
         onCompositionStart={onCompositionStart}
