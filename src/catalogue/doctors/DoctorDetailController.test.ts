@@ -218,6 +218,34 @@ describe("loading the page", () => {
     expect(controller.schedules).toEqual([]);
     expect(controller.selectedSlot).toBeUndefined();
   });
+
+  it.each<[string, unknown]>([
+    ["a refusal", { code: 500, msg: "系统繁忙" }],
+    ["a refusal with an empty list", { code: 500, msg: "系统繁忙", data: [] }],
+    ["an answer of the wrong shape", { code: "200", msg: 7, data: "not what you expected" }],
+    ["a failed request", new Error("timeout of 10000ms exceeded")],
+  ])(
+    "%s is a failed schedule load, not a doctor without schedules; the retry loads them",
+    async (_name, answer) => {
+      handlers["app/v1/doc/scheduleList3"] = () => answer;
+      const controller = await openPage();
+      expect([controller.schedulesFailed, controller.schedules]).toEqual([true, []]);
+      expect(calls("app/v1/doc/recList")).toHaveLength(0);
+      handlers["app/v1/doc/scheduleList3"] = twoHospitals;
+      const retried = controller.retrySchedules();
+      expect([controller.schedulesFailed, controller.schedules]).toEqual([false, undefined]);
+      await retried;
+      expect(controller.schedules?.map((s) => s.hosId)).toEqual([2, 1]);
+      expect(controller.schedulesFailed).toBe(false);
+      expect(controller.selectedSlot).toBeDefined();
+    },
+  );
+
+  it("a doctor without schedules is no failure", async () => {
+    handlers["app/v1/doc/scheduleList3"] = () => ({ code: 200, msg: "成功", data: [] });
+    const controller = await openPage();
+    expect([controller.schedulesFailed, controller.schedules]).toEqual([false, []]);
+  });
 });
 
 describe("reviews", () => {

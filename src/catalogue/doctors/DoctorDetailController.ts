@@ -86,6 +86,8 @@ export class DoctorDetailController {
   followed = false;
   followBusy = false;
   schedules: DoctorSchedule[] | undefined = undefined;
+  /** The last schedule load failed: the page says so where the schedules stand, with a way to retry. */
+  schedulesFailed = false;
   selectedSlot: ScheduleSlot | undefined = undefined;
   expandedSchedules: ReadonlySet<DoctorSchedule> = new Set();
   recommendedDoctors: Doctor[] = [];
@@ -109,6 +111,7 @@ export class DoctorDetailController {
       followed: observable,
       followBusy: observable,
       schedules: observableRef,
+      schedulesFailed: observable,
       selectedSlot: observableRef,
       expandedSchedules: observableRef,
       recommendedDoctors: observableRef,
@@ -193,16 +196,27 @@ export class DoctorDetailController {
       const ordered = [...schedules].sort(compareSchedulesByFirstFreeDate(firstFree));
       runInAction(() => {
         this.schedules = ordered;
+        this.schedulesFailed = false;
         this.selectFirstFreeSlot();
       });
       if (!this.anyScheduleHasFreeSlot()) await this.loadRecommendedDoctors();
     } catch {
-      // A slot of schedules no longer shown must not stay bookable.
+      // A failure is no doctor without schedules, and a slot no longer shown must not stay bookable.
       runInAction(() => {
         this.schedules = [];
+        this.schedulesFailed = true;
         this.selectedSlot = undefined;
       });
     }
+  }
+
+  /** The schedule section's "重新加载": the spinner, then the schedules again. */
+  retrySchedules(): Promise<void> {
+    runInAction(() => {
+      this.schedules = undefined;
+      this.schedulesFailed = false;
+    });
+    return this.loadDoctorSchedules();
   }
 
   async loadRecommendedDoctors(): Promise<void> {
