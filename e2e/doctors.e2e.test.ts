@@ -298,6 +298,33 @@ describe("the doctor page", () => {
     await context.close();
   });
 
+  it("a follow state answered after the login expired leaves the signed-out user unfollowed", async () => {
+    const { reviews10: doctor } = await doctorTraits();
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await openDoctor(page, doctor);
+    await page.getByRole("button", { name: "关注医生" }).click();
+    await page.getByRole("button", { name: "取消关注" }).waitFor();
+    await standin.clearRequests();
+    // The pull-down asks the follow state again; the detail's 401 ends the login before that answer lands.
+    await standin.fault("app/v1/collect/isCollect", { kind: "delay", ms: 1500, times: 1 });
+    await standin.fault("app/v1/doc/detail", { kind: "http401", times: 1 });
+    await pullDown(page, ".wdr-doctor-page .wdr-pull-refresh-scroller");
+    await expect.poll(() => currentRoute(page)).toBe("/login_wdr");
+    await page.evaluate(() =>
+      (window as never as { __wendaro: { navigator: { back(): void } } }).__wendaro.navigator.back(),
+    );
+    await expect.poll(() => currentRoute(page)).toBe("/doctor_detail_wdr");
+    await expect
+      .poll(async () => (await requestsTo("app/v1/collect/isCollect"))[0]?.answeredAt, { timeout: 5000 })
+      .toBeDefined();
+    await page.waitForTimeout(400);
+    await page.getByRole("button", { name: "关注医生" }).waitFor();
+    expect(await page.getByRole("button", { name: "取消关注" }).count()).toBe(0);
+    await screenshot(page, "doctor-page-follow-after-sign-out");
+    await context.close();
+  });
+
   it("keeps the passed doctor when the detail times out", async () => {
     const { reviews9: doctor } = await doctorTraits();
     await standin.fault("app/v1/doc/detail", { kind: "timeout" });

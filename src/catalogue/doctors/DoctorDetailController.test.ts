@@ -386,6 +386,32 @@ describe("toggleDoctorFollow", () => {
     expect(calls("app/v1/collect/del")).toHaveLength(1);
   });
 
+  it.each<[string, () => void]>([
+    ["a sign-out", () => appState.setProfile(emptyProfile)],
+    ["another login", () => appState.setProfile(new UserProfile("token-2", "13900139000"))],
+  ])("a follow state or a follow answered after %s is dropped", async (_name, change) => {
+    signIn();
+    handlers["app/v1/collect/isCollect"] = () => ({ code: 200, msg: "成功", data: false });
+    const controller = await openPage();
+    let answerState: () => void = () => {};
+    handlers["app/v1/collect/isCollect"] = () =>
+      new Promise((resolve) => (answerState = () => resolve({ code: 200, msg: "成功", data: true })));
+    const state = controller.refreshDoctorFollowState();
+    let answerFollow: () => void = () => {};
+    handlers["app/v1/collect/add"] = () =>
+      new Promise((resolve) => (answerFollow = () => resolve({ code: 200, msg: "关注成功" })));
+    const follow = controller.toggleDoctorFollow();
+    await vi.waitFor(() => expect(calls("app/v1/collect/add")).toHaveLength(1));
+    showToast.mockClear();
+    change();
+    answerState();
+    answerFollow();
+    await Promise.all([state, follow]);
+    expect(controller.followed).toBe(false);
+    expect(controller.followBusy).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it("follows logins and logouts until the page closes", async () => {
     const controller = await openPage();
     signIn();

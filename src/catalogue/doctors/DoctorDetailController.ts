@@ -9,6 +9,7 @@ import { openBookingPage } from "../../booking/openBookingPage";
 import { ServiceRefusalError, successCode } from "../../core/net/serviceRefusal";
 import { announceAccountChange } from "../../core/store/accountChanges";
 import { listenLoginNotifier } from "../../core/store/appState";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { isSignedIn } from "../../core/store/session";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
@@ -360,6 +361,9 @@ export class DoctorDetailController {
       this.followBusy = true;
     });
     const target = !this.followed;
+    // An answer for a login that has ended since is no news for the user now on the phone. One for a
+    // closed page still is: the account changed.
+    const guard = guardLateAnswer({ city: false });
     try {
       const answer = target
         ? await postCollectAdd({
@@ -368,13 +372,14 @@ export class DoctorDetailController {
             content: JSON.stringify(doctorToJson(doctor)),
           })
         : await postCollectDelete({ collId: doctor.doctorId, collType: collTypeDoctor });
+      if (!guard.stillHolds()) return;
       void showToast(answer.msg);
       if (answer.code === successCode) {
         this.setFollowed(target);
         announceAccountChange({ kind: "follows", doctorId: doctor.doctorId });
       }
     } catch {
-      void showToast(followFailedToast);
+      if (guard.stillHolds()) void showToast(followFailedToast);
     } finally {
       runInAction(() => {
         this.followBusy = false;
