@@ -13,6 +13,7 @@ import {
   screenshot,
   standin,
   stored,
+  topPage,
   waitForRoute,
   withBrowser,
 } from "./harness";
@@ -551,6 +552,26 @@ describe("failures", () => {
     expect(await page.getByText("还没有挂号记录").count()).toBe(0);
     await context.close();
   }, 60_000);
+
+  it("orders whose entries cannot be read are a failed load, not an empty history", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    await page.waitForLoadState("networkidle");
+    const unreadable = { orderId: { id: 7 }, status: "待就诊", dutyDate: ["2027-01-06"], doctorName: true };
+    await standin.answer("app/v1/order/list", { code: 200, msg: "成功", data: [unreadable, unreadable] });
+    await openOrders(page);
+    await text(page, "网络不太稳定，请检查网络后重试").waitFor();
+    for (const empty of ["还没有挂号记录", "暂时没有待就诊的挂号单", "这里还没有记录"])
+      expect(await topPage(page).getByText(empty).count()).toBe(0);
+    await screenshot(page, "orders-unreadable");
+    await standin.answer("app/v1/order/list", undefined);
+    await button(page, "重新加载").click();
+    await page.getByRole("tab", { name: /^待就诊/ }).waitFor();
+    await screenshot(page, "orders-after-unreadable");
+    expect(await topPage(page).locator(".wdr-order-card").count()).toBeGreaterThan(0);
+    await context.close();
+  });
 
   it("a refused cancel closes the sheet and keeps the order; a failed one keeps the sheet with its reason", async () => {
     const { page, context } = await openApp({ signedIn: true });

@@ -22,6 +22,10 @@ beforeEach(async () => {
   await standin.fault("app/v1/dureredir/home", { kind: "lostAnswer" });
 });
 
+const noScheduleNote = "这位医生近期没有排班，可以先看看同科室有号的医生。";
+/** The failure shown in the doctor page's schedule section. */
+const scheduleFailure = (page: Page) =>
+  page.locator(".wdr-doctor-schedules").getByText("网络不太稳定，请检查网络后重试");
 const cardiology = { facultyId: 101, facultyName: "心血管内科", matchTerms: [] };
 const listScroller = ".wdr-doctor-list-scroll .wdr-pull-refresh-scroller";
 // The home page below keeps its own doctor rows: the list's are those of the doctor list page.
@@ -294,6 +298,33 @@ describe("the doctor page", () => {
     await context.close();
   });
 
+  it("a follow state answered after the login expired leaves the signed-out user unfollowed", async () => {
+    const { reviews10: doctor } = await doctorTraits();
+    const { page, context } = await openApp({ signedIn: true });
+    page.setDefaultTimeout(8000);
+    await openDoctor(page, doctor);
+    await page.getByRole("button", { name: "关注医生" }).click();
+    await page.getByRole("button", { name: "取消关注" }).waitFor();
+    await standin.clearRequests();
+    // The pull-down asks the follow state again; the detail's 401 ends the login before that answer lands.
+    await standin.fault("app/v1/collect/isCollect", { kind: "delay", ms: 1500, times: 1 });
+    await standin.fault("app/v1/doc/detail", { kind: "http401", times: 1 });
+    await pullDown(page, ".wdr-doctor-page .wdr-pull-refresh-scroller");
+    await expect.poll(() => currentRoute(page)).toBe("/login_wdr");
+    await page.evaluate(() =>
+      (window as never as { __wendaro: { navigator: { back(): void } } }).__wendaro.navigator.back(),
+    );
+    await expect.poll(() => currentRoute(page)).toBe("/doctor_detail_wdr");
+    await expect
+      .poll(async () => (await requestsTo("app/v1/collect/isCollect"))[0]?.answeredAt, { timeout: 5000 })
+      .toBeDefined();
+    await page.waitForTimeout(400);
+    await page.getByRole("button", { name: "关注医生" }).waitFor();
+    expect(await page.getByRole("button", { name: "取消关注" }).count()).toBe(0);
+    await screenshot(page, "doctor-page-follow-after-sign-out");
+    await context.close();
+  });
+
   it("keeps the passed doctor when the detail times out", async () => {
     const { reviews9: doctor } = await doctorTraits();
     await standin.fault("app/v1/doc/detail", { kind: "timeout" });
@@ -305,7 +336,7 @@ describe("the doctor page", () => {
     await context.close();
   });
 
-  it("9 reviews ask no second page; a failed schedule reload leaves nothing to book", async () => {
+  it("9 reviews ask no second page; a failed schedule reload shows the failure and leaves nothing to book", async () => {
     const { reviews9: doctor } = await doctorTraits();
     const { page, context } = await openApp();
     await openDoctor(page, doctor);
@@ -321,12 +352,40 @@ describe("the doctor page", () => {
       element.scrollTop = 0;
     });
     await pullDown(page, scroller);
-    await page.getByText("这位医生近期没有排班，可以先看看同科室有号的医生。").waitFor();
+    await scheduleFailure(page).waitFor();
+    expect(await page.getByText(noScheduleNote).count()).toBe(0);
     expect(await page.getByRole("button", { name: "挂这个号" }).count()).toBe(0);
     expect(await page.getByText("请选择出诊医院和时段").count()).toBe(1);
     expect(bookable + 1).toBeGreaterThan(0);
     await context.close();
   });
+
+  it.each<[string, { kind: string; code?: number; msg?: string }]>([
+    ["an HTTP 500", { kind: "http500" }],
+    ["a refusal", { kind: "code", code: 500, msg: "服务繁忙" }],
+    ["an answer of the wrong shape", { kind: "wrongShape" }],
+    ["a lost answer", { kind: "lostAnswer" }],
+  ])(
+    "a schedule load failing with %s says so where the schedules stand, and 重新加载 loads them",
+    async (_name, fault) => {
+      const { freeSlots6: doctor } = await doctorTraits();
+      await standin.fault("app/v1/doc/scheduleList3", { ...fault, times: 1 });
+      const { page, context } = await openApp();
+      await openDoctor(page, doctor);
+      await scheduleFailure(page).waitFor({ timeout: 15_000 });
+      expect(await page.getByText(noScheduleNote).count()).toBe(0);
+      expect(await page.getByRole("button", { name: "暂无可约号源" }).count()).toBe(0);
+      expect(await page.getByRole("button", { name: "挂这个号" }).count()).toBe(0);
+      if (fault.kind === "http500") await screenshot(page, "doctor-page-schedule-failed");
+      await page.locator(".wdr-doctor-schedules").getByRole("button", { name: "重新加载" }).click();
+      await page.getByRole("button", { name: "挂这个号" }).waitFor();
+      expect(await scheduleFailure(page).count()).toBe(0);
+      // The home page below asks schedules of its own once its data gives up.
+      const asked = await requestsTo("app/v1/doc/scheduleList3");
+      expect(asked.filter((request) => request.body.doctorId === doctor.doctorId)).toHaveLength(2);
+      await context.close();
+    },
+  );
 });
 
 describe("the calendar at its edges", () => {

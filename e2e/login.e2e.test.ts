@@ -394,6 +394,39 @@ describe("the patients pages", () => {
     await context.close();
   });
 
+  it("a delete confirmed after a reload removes the patient from the reloaded rows", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    await waitForRoute(page, "/application_wdr");
+    await page.evaluate(
+      () => void (window as never as LoginWindow).__wendaro.navigator.toNamed("/patient_wdr"),
+    );
+    const rows = page.locator(".wdr-patient-row");
+    await rows.nth(1).waitFor();
+    const name = (await rows.first().locator(".wdr-patient-name").textContent()) ?? "";
+    // The pull's answer lands while the delete is being confirmed: the rows on screen are then new ones.
+    await standin.clearRequests();
+    await standin.fault("app/v1/patient/list", { kind: "delay", ms: 1500, times: 1 });
+    await pullDown(page, ".wdr-patient-list");
+    await rows.first().locator(".wdr-patient-delete").click();
+    await page.getByRole("dialog").getByText("删除就诊人").waitFor();
+    await expect
+      .poll(
+        async () => ((await requestsTo("app/v1/patient/list"))[0] as { answeredAt?: number })?.answeredAt,
+        {
+          timeout: 5000,
+        },
+      )
+      .toBeDefined();
+    await page.waitForTimeout(400);
+    await page.getByRole("dialog").getByRole("button", { name: "删除", exact: true }).click();
+    await toast(page, "已删除");
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await page.locator(".wdr-patient-name").getByText(name, { exact: true }).count()).toBe(0);
+    await screenshot(page, "patients-deleted-after-reload");
+    expect(await requestsTo("app/v1/patient/del")).toHaveLength(1);
+    await context.close();
+  });
+
   it("a failed first load shows the error view; a failed pull keeps the rows", async () => {
     const { page, context } = await openApp({ signedIn: true });
     await waitForRoute(page, "/application_wdr");

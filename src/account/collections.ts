@@ -6,6 +6,7 @@ import { type ApiStatus, parseApiStatus } from "../core/net/apiStatus";
 import { jsonInt, jsonText } from "../core/net/jsonReaders";
 import { postApi } from "../core/net/postApi";
 import { asJsonMap, isJsonMap, itemMap, type JsonMap, optList } from "../core/net/strictJson";
+import { guardLateAnswer } from "../core/store/lateAnswerGuard";
 
 /** A followed doctor: the entry's typeId is the doctorId, its content the doctor's JSON text. */
 export const collTypeDoctor = 1;
@@ -175,15 +176,22 @@ export async function isCollected(collId: number, collType: number): Promise<boo
 /** What `refreshDoctorFollowState` needs of the doctor page's controller. */
 export interface DoctorFollowHolder {
   readonly doctor: Doctor | undefined;
+  /** The page went away. */
+  readonly closed: boolean;
   setFollowed(followed: boolean): void;
 }
 
-/** Shows whether the page's doctor is followed; a failure keeps the flag as it was and shows nothing. */
+/**
+ * Shows whether the page's doctor is followed; a failure keeps the flag as it was and shows nothing. An
+ * answer for a login that has ended since (a sign-out, another login) or for a closed page is dropped.
+ */
 export async function refreshDoctorFollowState(controller: DoctorFollowHolder): Promise<void> {
   const doctor = controller.doctor;
   if (!doctor) return;
+  const guard = guardLateAnswer({ pageOpen: () => !controller.closed, city: false });
   try {
-    controller.setFollowed(await isCollected(doctor.doctorId, collTypeDoctor));
+    const followed = await isCollected(doctor.doctorId, collTypeDoctor);
+    if (guard.stillHolds()) controller.setFollowed(followed);
   } catch {
     // Shown as it was.
   }

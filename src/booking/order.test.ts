@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type JsonMap, RecordReadError } from "../core/net/strictJson";
 import {
   dutyTypeLabel,
   orderFromJson,
@@ -45,7 +46,7 @@ describe("Order", () => {
     expect(json).toEqual(answerOrder);
   });
 
-  it("reads odd values as their defaults instead of failing", () => {
+  it("reads loose forms and absent values as the service means them", () => {
     const order = orderFromJson({
       status: "3",
       latitude: "39.5",
@@ -53,7 +54,7 @@ describe("Order", () => {
       dutyType: 1.9,
       hosId: "1001.5",
       orderId: 202701050001,
-      doctorName: { name: "李明" },
+      pid: "",
     });
     expect(order.status).toBe(3);
     expect(order.latitude).toBe(39.5);
@@ -61,8 +62,21 @@ describe("Order", () => {
     expect(order.dutyType).toBe(1);
     expect(order.hosId).toBe(0);
     expect(order.orderId).toBe("202701050001");
+    expect(order.pid).toBe(0);
     expect(order.address).toBe("");
     expect(order.orderCost).toBe(0);
+  });
+
+  it.each<[string, JsonMap]>([
+    ["a word for the status", { status: "待就诊" }],
+    ["a truth value for a text", { doctorName: true }],
+    ["an object for a text", { doctorName: { name: "李明" } }],
+    ["a list for an id", { orderId: ["WD1"] }],
+    ["an object for a coordinate", { latitude: { lat: 39.5 } }],
+  ])("an order with %s cannot be read, and neither can its list", (_name, fields) => {
+    expect(() => orderFromJson({ ...answerOrder, ...fields })).toThrow(RecordReadError);
+    const answer = { code: 200, msg: "成功", data: [answerOrder, { ...answerOrder, ...fields }] };
+    expect(() => orderListResponseFromJson(answer)).toThrow(RecordReadError);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { jsonDouble, jsonInt, jsonText } from "../core/net/jsonReaders";
+import { readJsonDouble, readJsonInt, readJsonText } from "../core/net/jsonReaders";
 import { postApi } from "../core/net/postApi";
 import {
   asJsonMap,
@@ -13,8 +13,9 @@ import { formatLocalDate, parseLocalDate, parseLocalDateTime } from "../core/sto
 import { palette } from "../core/ui/theme/theme";
 
 /**
- * A registration order (挂号单). Read leniently: an odd value takes its default, so one order never
- * fails a list. Shared by reference between pages; only `status` changes after reading (cancel, review).
+ * A registration order (挂号单). Read leniently as to form (a number as a text, an absent value as its
+ * default), but an entry with values of the wrong kind fails the list: it is no order the user has.
+ * Shared by reference between pages; only `status` changes after reading (cancel, review).
  */
 export interface Order {
   address: string;
@@ -49,31 +50,31 @@ export interface Order {
 
 export function orderFromJson(map: JsonMap): Order {
   return {
-    address: jsonText(map.address),
-    latitude: jsonDouble(map.latitude),
-    longitude: jsonDouble(map.longitude),
-    tel: jsonText(map.tel),
-    uid: jsonInt(map.uid),
-    pid: jsonInt(map.pid),
-    pName: jsonText(map.pName),
-    pIdNo: jsonText(map.pIdNo),
-    pMobile: jsonText(map.pMobile),
-    orderId: jsonText(map.orderId),
-    regCode: jsonText(map.regCode),
-    dutyDate: jsonText(map.dutyDate),
-    dutyType: jsonInt(map.dutyType),
-    hosId: jsonInt(map.hosId),
-    hosName: jsonText(map.hosName),
-    facultyId: jsonInt(map.facultyId),
-    facultyName: jsonText(map.facultyName),
-    doctorId: jsonInt(map.doctorId),
-    doctorName: jsonText(map.doctorName),
-    doctorTitle: jsonText(map.doctorTitle),
-    orderCost: jsonDouble(map.orderCost),
-    status: jsonInt(map.status),
-    opFeedback: jsonText(map.opFeedback),
-    disContent: jsonText(map.disContent),
-    cancelText: jsonText(map.cancelText),
+    address: readJsonText(map.address, "address"),
+    latitude: readJsonDouble(map.latitude, "latitude"),
+    longitude: readJsonDouble(map.longitude, "longitude"),
+    tel: readJsonText(map.tel, "tel"),
+    uid: readJsonInt(map.uid, "uid"),
+    pid: readJsonInt(map.pid, "pid"),
+    pName: readJsonText(map.pName, "pName"),
+    pIdNo: readJsonText(map.pIdNo, "pIdNo"),
+    pMobile: readJsonText(map.pMobile, "pMobile"),
+    orderId: readJsonText(map.orderId, "orderId"),
+    regCode: readJsonText(map.regCode, "regCode"),
+    dutyDate: readJsonText(map.dutyDate, "dutyDate"),
+    dutyType: readJsonInt(map.dutyType, "dutyType"),
+    hosId: readJsonInt(map.hosId, "hosId"),
+    hosName: readJsonText(map.hosName, "hosName"),
+    facultyId: readJsonInt(map.facultyId, "facultyId"),
+    facultyName: readJsonText(map.facultyName, "facultyName"),
+    doctorId: readJsonInt(map.doctorId, "doctorId"),
+    doctorName: readJsonText(map.doctorName, "doctorName"),
+    doctorTitle: readJsonText(map.doctorTitle, "doctorTitle"),
+    orderCost: readJsonDouble(map.orderCost, "orderCost"),
+    status: readJsonInt(map.status, "status"),
+    opFeedback: readJsonText(map.opFeedback, "opFeedback"),
+    disContent: readJsonText(map.disContent, "disContent"),
+    cancelText: readJsonText(map.cancelText, "cancelText"),
   };
 }
 

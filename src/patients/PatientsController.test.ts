@@ -128,6 +128,18 @@ describe("PatientsController deletes", () => {
     expect(deps.announceChange).toHaveBeenCalledTimes(2);
   });
 
+  it("a delete answered after a reload removes the reloaded row of that patient", async () => {
+    // Every load answers new objects, as the service's answers do.
+    const { controller } = makeController({
+      fetchPatientList: async () => ({ code: 200, data: [patient("张三", 1), patient("李四", 2)], msg: "" }),
+    });
+    await controller.loadPatients();
+    const shown = controller.patients[0] as Patient;
+    await controller.loadPatients();
+    await expect(controller.deletePatient(shown)).resolves.toBe(true);
+    expect(controller.patients.map((row) => row.patientName)).toEqual(["李四"]);
+  });
+
   it.each<[string, () => Promise<{ code: number; msg: string }>, string]>([
     [
       "a refusal shows its msg",

@@ -54,6 +54,10 @@ function defaultDeps(): PatientsDeps {
   };
 }
 
+function isSamePatient(row: Patient, patient: Patient): boolean {
+  return row === patient || (patient.patientId !== undefined && row.patientId === patient.patientId);
+}
+
 /** The patients page and the add-patient page: the account's patients, deleting and adding them. */
 export class PatientsController {
   /** The patients page's pull-down refresh. */
@@ -143,7 +147,8 @@ export class PatientsController {
       return false;
     }
     runInAction(() => {
-      this.patients = this.patients.filter((row) => row !== patient);
+      // By id: a reload while the delete was asked made new rows for the same patients.
+      this.patients = this.patients.filter((row) => !isSamePatient(row, patient));
       if (this.patients.length === 0) this.viewState = "empty";
     });
     this.deps.toast("已删除");

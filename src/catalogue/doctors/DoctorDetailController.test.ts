@@ -218,6 +218,34 @@ describe("loading the page", () => {
     expect(controller.schedules).toEqual([]);
     expect(controller.selectedSlot).toBeUndefined();
   });
+
+  it.each<[string, unknown]>([
+    ["a refusal", { code: 500, msg: "系统繁忙" }],
+    ["a refusal with an empty list", { code: 500, msg: "系统繁忙", data: [] }],
+    ["an answer of the wrong shape", { code: "200", msg: 7, data: "not what you expected" }],
+    ["a failed request", new Error("timeout of 10000ms exceeded")],
+  ])(
+    "%s is a failed schedule load, not a doctor without schedules; the retry loads them",
+    async (_name, answer) => {
+      handlers["app/v1/doc/scheduleList3"] = () => answer;
+      const controller = await openPage();
+      expect([controller.schedulesFailed, controller.schedules]).toEqual([true, []]);
+      expect(calls("app/v1/doc/recList")).toHaveLength(0);
+      handlers["app/v1/doc/scheduleList3"] = twoHospitals;
+      const retried = controller.retrySchedules();
+      expect([controller.schedulesFailed, controller.schedules]).toEqual([false, undefined]);
+      await retried;
+      expect(controller.schedules?.map((s) => s.hosId)).toEqual([2, 1]);
+      expect(controller.schedulesFailed).toBe(false);
+      expect(controller.selectedSlot).toBeDefined();
+    },
+  );
+
+  it("a doctor without schedules is no failure", async () => {
+    handlers["app/v1/doc/scheduleList3"] = () => ({ code: 200, msg: "成功", data: [] });
+    const controller = await openPage();
+    expect([controller.schedulesFailed, controller.schedules]).toEqual([false, []]);
+  });
 });
 
 describe("reviews", () => {
@@ -375,6 +403,32 @@ describe("toggleDoctorFollow", () => {
     release();
     await first;
     expect(calls("app/v1/collect/del")).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ["a sign-out", () => appState.setProfile(emptyProfile)],
+    ["another login", () => appState.setProfile(new UserProfile("token-2", "13900139000"))],
+  ])("a follow state or a follow answered after %s is dropped", async (_name, change) => {
+    signIn();
+    handlers["app/v1/collect/isCollect"] = () => ({ code: 200, msg: "成功", data: false });
+    const controller = await openPage();
+    let answerState: () => void = () => {};
+    handlers["app/v1/collect/isCollect"] = () =>
+      new Promise((resolve) => (answerState = () => resolve({ code: 200, msg: "成功", data: true })));
+    const state = controller.refreshDoctorFollowState();
+    let answerFollow: () => void = () => {};
+    handlers["app/v1/collect/add"] = () =>
+      new Promise((resolve) => (answerFollow = () => resolve({ code: 200, msg: "关注成功" })));
+    const follow = controller.toggleDoctorFollow();
+    await vi.waitFor(() => expect(calls("app/v1/collect/add")).toHaveLength(1));
+    showToast.mockClear();
+    change();
+    answerState();
+    answerFollow();
+    await Promise.all([state, follow]);
+    expect(controller.followed).toBe(false);
+    expect(controller.followBusy).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it("follows logins and logouts until the page closes", async () => {

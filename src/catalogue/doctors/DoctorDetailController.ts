@@ -10,6 +10,7 @@ import { serviceData } from "../../core/net/serviceAnswer";
 import { successCode } from "../../core/net/serviceRefusal";
 import { announceAccountChange } from "../../core/store/accountChanges";
 import { listenLoginNotifier } from "../../core/store/appState";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { isSignedIn } from "../../core/store/session";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
@@ -82,6 +83,8 @@ export class DoctorDetailController {
   followed = false;
   followBusy = false;
   schedules: DoctorSchedule[] | undefined = undefined;
+  /** The last schedule load failed: the page says so where the schedules stand, with a way to retry. */
+  schedulesFailed = false;
   selectedSlot: ScheduleSlot | undefined = undefined;
   expandedSchedules: ReadonlySet<DoctorSchedule> = new Set();
   recommendedDoctors: Doctor[] = [];
@@ -104,6 +107,7 @@ export class DoctorDetailController {
       followed: observable,
       followBusy: observable,
       schedules: observableRef,
+      schedulesFailed: observable,
       selectedSlot: observableRef,
       expandedSchedules: observableRef,
       recommendedDoctors: observableRef,
@@ -186,16 +190,27 @@ export class DoctorDetailController {
       const ordered = [...schedules].sort(compareSchedulesByFirstFreeDate(firstFree));
       runInAction(() => {
         this.schedules = ordered;
+        this.schedulesFailed = false;
         this.selectFirstFreeSlot();
       });
       if (!this.anyScheduleHasFreeSlot()) await this.loadRecommendedDoctors();
     } catch {
-      // A slot of schedules no longer shown must not stay bookable.
+      // A failure is no doctor without schedules, and a slot no longer shown must not stay bookable.
       runInAction(() => {
         this.schedules = [];
+        this.schedulesFailed = true;
         this.selectedSlot = undefined;
       });
     }
+  }
+
+  /** The schedule section's "重新加载": the spinner, then the schedules again. */
+  retrySchedules(): Promise<void> {
+    runInAction(() => {
+      this.schedules = undefined;
+      this.schedulesFailed = false;
+    });
+    return this.loadDoctorSchedules();
   }
 
   async loadRecommendedDoctors(): Promise<void> {
@@ -329,6 +344,9 @@ export class DoctorDetailController {
       this.followBusy = true;
     });
     const target = !this.followed;
+    // An answer for a login that has ended since is no news for the user now on the phone. One for a
+    // closed page still is: the account changed.
+    const guard = guardLateAnswer({ city: false });
     try {
       const answer = target
         ? await postCollectAdd({
@@ -337,13 +355,14 @@ export class DoctorDetailController {
             content: JSON.stringify(doctorToJson(doctor)),
           })
         : await postCollectDelete({ collId: doctor.doctorId, collType: collTypeDoctor });
+      if (!guard.stillHolds()) return;
       void showToast(answer.msg);
       if (answer.code === successCode) {
         this.setFollowed(target);
         announceAccountChange({ kind: "follows", doctorId: doctor.doctorId });
       }
     } catch {
-      void showToast(followFailedToast);
+      if (guard.stillHolds()) void showToast(followFailedToast);
     } finally {
       runInAction(() => {
         this.followBusy = false;

@@ -10,7 +10,7 @@ import { PageScaffold, SectionGap } from "../../core/ui/layout/PageScaffold";
 import { LeadNote } from "../../core/ui/menu/MenuGroup";
 import { PullToRefresh } from "../../core/ui/pullRefresh";
 import { LoadingSpinner } from "../../core/ui/stateViews/LoadingSpinner";
-import { ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
+import { NetworkErrorView, ViewStateSwitcher } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { boldTextStyle, numberTextStyle } from "../../core/ui/text/textStyles";
 import { openHospitalDetail } from "../hospitals/openHospitalDetail";
 import { DoctorDetailController } from "./DoctorDetailController";
@@ -35,6 +35,8 @@ import "./doctorPage.css";
 
 /** Slots a hospital shows before "还有 N 个时段". */
 const foldedSlotCount = 6;
+/** The booking button while the schedules could not be loaded: nothing is known to book. */
+const scheduleFailedLabel = "号源加载失败";
 
 /** The doctor's page; it finds its controller by its page's tag. */
 export const DoctorDetailPage = observer(function DoctorDetailPage() {
@@ -122,6 +124,7 @@ const DoctorSections = observer(function DoctorSections({
       />
       <ScheduleSection controller={controller} />
       {schedules !== undefined &&
+        !controller.schedulesFailed &&
         !controller.anyScheduleHasFreeSlot() &&
         controller.recommendedDoctors.length > 0 && (
           <>
@@ -174,18 +177,29 @@ const ScheduleSection = observer(function ScheduleSection({
   controller: DoctorDetailController;
 }) {
   const schedules = controller.schedules;
+  if (controller.schedulesFailed) {
+    return (
+      <div className="wdr-doctor-schedules">
+        <NetworkErrorView onRetry={() => void controller.retrySchedules()} />
+      </div>
+    );
+  }
   if (schedules === undefined) {
     return (
-      <div className="wdr-doctor-section-spinner">
+      <div className="wdr-doctor-schedules wdr-doctor-section-spinner">
         <LoadingSpinner size={28} />
       </div>
     );
   }
   if (schedules.length === 0) {
-    return <p className="wdr-doctor-note">这位医生近期没有排班，可以先看看同科室有号的医生。</p>;
+    return (
+      <p className="wdr-doctor-schedules wdr-doctor-note">
+        这位医生近期没有排班，可以先看看同科室有号的医生。
+      </p>
+    );
   }
   return (
-    <div className="wdr-schedule-rows">
+    <div className="wdr-doctor-schedules wdr-schedule-rows">
       {schedules.map((schedule) => (
         <ScheduleRow
           key={`${schedule.hosId}-${schedule.hosName}`}
@@ -413,7 +427,13 @@ const BookingBar = observer(function BookingBar({
   doctor: Doctor;
 }) {
   const slot = controller.selectedSlot;
-  const label = slot ? "挂这个号" : controller.anyScheduleHasFreeSlot() ? "选择时段" : "暂无可约号源";
+  const label = slot
+    ? "挂这个号"
+    : controller.anyScheduleHasFreeSlot()
+      ? "选择时段"
+      : controller.schedulesFailed
+        ? scheduleFailedLabel
+        : "暂无可约号源";
   return (
     <div className="wdr-booking-bar">
       <div className="wdr-booking-bar-text">

@@ -1,6 +1,7 @@
 // Lenient readers: the service is loose about JSON types (an id as a text, a count as null), so one odd
 // field gives a default instead of a failed page.
 import { parseDecimalText, parseIntegerText } from "../store/numberText";
+import { RecordReadError } from "./strictJson";
 
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return "";
@@ -33,4 +34,35 @@ export function jsonDouble(value: unknown, fallback = 0): number {
 
 export function jsonText(value: unknown): string {
   return textForm(value);
+}
+
+// Checked forms of the lenient readers, for records whose entries must still be what they claim: they
+// take what the lenient readers convert (a number for a text, a number text for a number, absent or null
+// or an empty text as the default) and fail the read on anything else, as a list whose entries carry
+// truth values, objects or words where numbers belong cannot be shown as if it were right.
+
+function unreadable(key: string, expected: string, value: unknown): RecordReadError {
+  return new RecordReadError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
+}
+
+const defaulted = (value: unknown) => value === undefined || value === null || value === "";
+
+export function readJsonText(value: unknown, key: string): string {
+  if (value === undefined || value === null || typeof value === "string" || typeof value === "number")
+    return jsonText(value);
+  throw unreadable(key, "a text", value);
+}
+
+/** A number text with a fraction still reads as 0, as `jsonInt` reads it. */
+export function readJsonInt(value: unknown, key: string): number {
+  readJsonDouble(value, key);
+  return jsonInt(value);
+}
+
+export function readJsonDouble(value: unknown, key: string): number {
+  if (defaulted(value)) return 0;
+  const read =
+    typeof value === "number" || typeof value === "string" ? parseDecimalText(textForm(value)) : undefined;
+  if (read === undefined) throw unreadable(key, "a number", value);
+  return Number.isFinite(read) ? read : 0;
 }

@@ -1,0 +1,43 @@
+import { appState } from "./appState";
+
+/** What an answer was asked under, beside the signed-in token, which every guard checks. */
+export interface AskedUnder {
+  /** Whether the page that asked is still open: a closed page takes no answer. */
+  pageOpen?: () => boolean;
+  /** The asking list's generation, read now and again when the answer lands: a newer load wins. */
+  generation?: () => number;
+  /** False for an answer that means the same in every city (a follow state); true when absent. */
+  city?: boolean;
+}
+
+/** Answers whether a late answer may still be applied. */
+export interface LateAnswerGuard {
+  stillHolds(): boolean;
+}
+
+/**
+ * Captures, at the time of asking, what the answer is for: the signed-in token (none when signed out),
+ * the current city and, when given, whether the page is open and the list's generation. When the answer
+ * lands, the caller applies it only while `stillHolds()`: after a sign-out, another login, a city change,
+ * the page's close or a newer load, the answer belongs to a state the user has left, and is dropped.
+ *
+ *     const guard = guardLateAnswer({ pageOpen: () => !this.closed });
+ *     const answer = await fetchSomething();
+ *     if (!guard.stillHolds()) return;
+ */
+export function guardLateAnswer(under: AskedUnder = {}): LateAnswerGuard {
+  const token = currentToken();
+  const cityId = appState.currentCityId;
+  const generation = under.generation?.();
+  return {
+    stillHolds: () =>
+      currentToken() === token &&
+      (under.city === false || appState.currentCityId === cityId) &&
+      (under.pageOpen?.() ?? true) &&
+      (under.generation === undefined || under.generation() === generation),
+  };
+}
+
+function currentToken(): string {
+  return appState.currentProfile.token ?? "";
+}
