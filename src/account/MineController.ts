@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { fetchOrderList, isPendingOrder, type Order, type OrderListResponse } from "../booking/order";
 import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState, listenLoginNotifier } from "../core/store/appState";
+import { guardLateAnswer } from "../core/store/lateAnswerGuard";
 import { isSignedIn } from "../core/store/session";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
 import type { PatientListResponse } from "../patients/patient";
@@ -103,8 +104,7 @@ export class MineController {
     }
     // Answers are for the login this refresh started under; after a sign-out or another login they
     // would show the wrong account.
-    const token = appState.currentProfile.token;
-    const stillCurrent = () => appState.currentProfile.token === token;
+    const { stillHolds: stillCurrent } = guardLateAnswer({ city: false });
     await Promise.all([
       this.loadFollowedDoctorCount(stillCurrent),
       this.loadCollectedArticleCount(stillCurrent),

@@ -18,6 +18,7 @@ import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
+import { guardLateAnswer } from "../core/store/lateAnswerGuard";
 import { isSignedIn } from "../core/store/session";
 import { loadingOverlay } from "../core/ui/loadingOverlay/loadingOverlay";
 import type { ViewState } from "../core/ui/pagedList/viewState";
@@ -176,11 +177,11 @@ export class ArticleDetailController {
   }
 
   async refreshArticleCollectState(): Promise<void> {
-    const token = appState.currentProfile.token;
+    // An answer for another login (or none) says nothing about this one.
+    const guard = guardLateAnswer({ city: false });
     try {
       const collected = await isCollected(this.args.articleId, collTypeArticle);
-      // An answer for another login (or none) says nothing about this one.
-      if (appState.currentProfile.token !== token) return;
+      if (!guard.stillHolds()) return;
       this.apply(() => {
         this.collected = collected;
       });

@@ -4,9 +4,10 @@ import { navigator } from "../core/nav/navigator";
 import type { OpenRoute } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { isOutcomeUnknown } from "../core/net/networkError";
-import { ServiceRefusalError } from "../core/net/serviceRefusal";
+import { serviceData } from "../core/net/serviceAnswer";
 import type { JsonMap } from "../core/net/strictJson";
 import { announceAccountChange, listenAccountChanges } from "../core/store/accountChanges";
+import { guardLateAnswer } from "../core/store/lateAnswerGuard";
 import { LoadingButtonControl } from "../core/ui/buttons/loadingButtonControl";
 import { dismissKeyboard } from "../core/ui/form/dismissKeyboard";
 import { clearTextField, TextFieldController } from "../core/ui/form/TextFieldController";
@@ -182,18 +183,23 @@ export class OrdersController {
   }
 
   async loadOrders(): Promise<void> {
-    const generation = ++this.generation;
+    ++this.generation;
+    const guard = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.generation,
+    });
     let failed = false;
     let answer: OrderListResponse | undefined;
     try {
       answer = await (this.options.fetchOrderList ?? fetchOrderList)();
       // A refusal that brings no list is a failed load, not an empty history.
-      if (answer.data === undefined && answer.code !== 200)
-        throw new ServiceRefusalError(answer.code, answer.msg);
+      serviceData(answer);
     } catch {
       failed = true;
     }
-    if (this.closed || generation !== this.generation) return;
+    if (!guard.stillHolds()) return;
     runInAction(() => {
       if (failed) {
         this.orders = [];

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { navigator as appNavigator } from "../core/nav/navigator";
 import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { serviceData } from "../core/net/serviceAnswer";
 import { announceAccountChange } from "../core/store/accountChanges";
+import { guardLateAnswer } from "../core/store/lateAnswerGuard";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import { PatientForm, validatePatientForm } from "./PatientForm";
@@ -105,16 +107,21 @@ export class PatientsController {
   }
 
   async loadPatients(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    ++this.loadGeneration;
+    const guard = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.loadGeneration,
+    });
     let list: Patient[] | undefined;
     try {
-      const answer = await this.deps.fetchPatientList();
       // A refusal without patients is a failed load, not an account without patients.
-      if (answer.code === 200 || answer.data.length > 0) list = answer.data;
+      list = serviceData(await this.deps.fetchPatientList()) ?? [];
     } catch {
       list = undefined;
     }
-    if (this.closed || generation !== this.loadGeneration) return;
+    if (!guard.stillHolds()) return;
     if (list === undefined) {
       if (this.patients.length > 0) this.deps.toast("刷新失败，请检查网络");
       else runInAction(() => (this.viewState = "error"));

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import { appState } from "../../core/store/appState";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import type { GuideContext } from "../../triage/guideContext";
@@ -137,7 +138,7 @@ export class DepartmentPageController {
 
   /** Shows each group's departments as soon as the check of that group knows they have doctors. */
   async hideFacultiesWithoutDoctors(): Promise<void> {
-    const cityId = appState.currentCityId;
+    const guard = guardLateAnswer({ login: false, pageOpen: () => !this.closed });
     runInAction(() => {
       this.checking = true;
     });
@@ -145,7 +146,7 @@ export class DepartmentPageController {
       const ids = group.departments.map((department) => department.id);
       if (ids.every((id) => this.hasDoctors.has(id))) continue;
       const answers = await this.services.checkFacultiesHaveDoctors(ids);
-      if (appState.currentCityId !== cityId || this.closed) return;
+      if (!guard.stillHolds()) return;
       runInAction(() => {
         this.hasDoctors = new Map([...this.hasDoctors, ...answers]);
       });

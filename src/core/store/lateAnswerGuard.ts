@@ -1,13 +1,17 @@
 import { appState } from "./appState";
 
-/** What an answer was asked under, beside the signed-in token, which every guard checks. */
+/** What an answer was asked under. */
 export interface AskedUnder {
+  /** False for an answer that means the same for every login (a city's catalogue); true when absent. */
+  login?: boolean;
   /** Whether the page that asked is still open: a closed page takes no answer. */
   pageOpen?: () => boolean;
   /** The asking list's generation, read now and again when the answer lands: a newer load wins. */
   generation?: () => number;
   /** False for an answer that means the same in every city (a follow state); true when absent. */
   city?: boolean;
+  /** The city the answer was asked for, when the asking began before this call (the current one by default). */
+  cityId?: number;
 }
 
 /** Answers whether a late answer may still be applied. */
@@ -16,8 +20,9 @@ export interface LateAnswerGuard {
 }
 
 /**
- * Captures, at the time of asking, what the answer is for: the signed-in token (none when signed out),
- * the current city and, when given, whether the page is open and the list's generation. When the answer
+ * Captures, at the time of asking, what the answer is for: the signed-in token (none when signed out)
+ * and the current city unless told otherwise and, when given, whether the page is open and the list's
+ * generation. When the answer
  * lands, the caller applies it only while `stillHolds()`: after a sign-out, another login, a city change,
  * the page's close or a newer load, the answer belongs to a state the user has left, and is dropped.
  *
@@ -27,11 +32,11 @@ export interface LateAnswerGuard {
  */
 export function guardLateAnswer(under: AskedUnder = {}): LateAnswerGuard {
   const token = currentToken();
-  const cityId = appState.currentCityId;
+  const cityId = under.cityId ?? appState.currentCityId;
   const generation = under.generation?.();
   return {
     stillHolds: () =>
-      currentToken() === token &&
+      (under.login === false || currentToken() === token) &&
       (under.city === false || appState.currentCityId === cityId) &&
       (under.pageOpen?.() ?? true) &&
       (under.generation === undefined || under.generation() === generation),

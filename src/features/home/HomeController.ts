@@ -15,6 +15,7 @@ import { navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState, listenLoginNotifier } from "../../core/store/appState";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { GuideAudience, type GuideContext, type LastGuide } from "../../triage/guideContext";
@@ -200,10 +201,10 @@ export class HomeController {
   /** Loads everything of the page; never fails. Answers for a city that is no longer current are dropped. */
   async loadHomeData(): Promise<void> {
     const cityId = appState.currentCityId;
-    const stillCurrent = () => !this.closed && appState.currentCityId === cityId;
+    const guard = guardLateAnswer({ login: false, cityId, pageOpen: () => !this.closed });
     try {
       const answer = await fetchHomeData({ city: appState.currentCityName, pageSize: 20 });
-      if (stillCurrent()) {
+      if (guard.stillHolds()) {
         runInAction(() => {
           this.allFaculties = answer.data.faculties;
           this.shownFaculties = selectShownFaculties(this.allFaculties, readFacultyDoctorsCache(cityId));
@@ -211,14 +212,14 @@ export class HomeController {
         });
       }
     } catch {
-      if (stillCurrent()) runInAction(() => this.failHomeLoad());
+      if (guard.stillHolds()) runInAction(() => this.failHomeLoad());
     }
 
-    if (stillCurrent()) {
+    if (guard.stillHolds()) {
       const faculties = this.allFaculties;
       void checkFacultiesHaveDoctors(faculties.map((f) => f.facultyId)).then(
         (hasDoctors) => {
-          if (stillCurrent())
+          if (guard.stillHolds())
             runInAction(() => (this.shownFaculties = selectShownFaculties(faculties, hasDoctors)));
         },
         () => undefined,
@@ -239,8 +240,9 @@ export class HomeController {
   }
 
   async loadSuggestionWords(cityId = appState.currentCityId): Promise<void> {
+    const guard = guardLateAnswer({ login: false, cityId, pageOpen: () => !this.closed });
     const list = serviceData(await fetchCommonDiseases());
-    if (this.closed || appState.currentCityId !== cityId) return;
+    if (!guard.stillHolds()) return;
     const words = (list ?? [])
       .map((entry) => entry.disName ?? "")
       .filter((name) => name !== "")
@@ -258,14 +260,14 @@ export class HomeController {
       const at = candidates.indexOf(excluded);
       if (at >= 0) candidates.splice(at, 1);
     }
-    const stillCurrent = () => !this.closed && appState.currentCityId === cityId;
+    const guard = guardLateAnswer({ login: false, cityId, pageOpen: () => !this.closed });
     const audience = this.homeAudience;
     for (const word of shuffled(candidates, this.random).slice(0, suggestionTries)) {
       const guide = await suggestionGuideForWord(word, audience);
       if (!guide) continue;
       const doctors = await loadSuggestionDoctors(guide);
       if (doctors.length === 0) continue;
-      if (stillCurrent()) {
+      if (guard.stillHolds()) {
         runInAction(() => {
           this.suggestionGuide = guide;
           this.suggestionDoctors = doctors;
@@ -273,7 +275,7 @@ export class HomeController {
       }
       return;
     }
-    if (excluded === undefined && stillCurrent()) {
+    if (excluded === undefined && guard.stillHolds()) {
       runInAction(() => {
         this.suggestionGuide = undefined;
         this.suggestionDoctors = [];
@@ -295,8 +297,9 @@ export class HomeController {
       this.nearestPendingOrder = undefined;
       return;
     }
+    const guard = guardLateAnswer({ city: false, pageOpen: () => !this.closed });
     const answer = await fetchOrderList();
-    if ((appState.currentProfile.token ?? "") !== token || this.closed) return;
+    if (!guard.stillHolds()) return;
     let orders: readonly Order[];
     try {
       orders = serviceData(answer) ?? [];
