@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { fetchOrderList, isPendingOrder, type Order, type OrderListResponse } from "../booking/order";
+import { serviceData } from "../core/net/serviceAnswer";
 import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState, listenLoginNotifier } from "../core/store/appState";
 import { guardLateAnswer } from "../core/store/lateAnswerGuard";
@@ -150,17 +151,16 @@ export class MineController {
   }
 
   private async loadPatientCount(stillCurrent: () => boolean): Promise<void> {
-    let answer: PatientListResponse;
+    let patients: readonly unknown[];
     try {
-      answer = await this.loaders.fetchPatientList();
+      // A refusal without patients says nothing about how many there are.
+      patients = serviceData(await this.loaders.fetchPatientList()) ?? [];
     } catch {
       return;
     }
-    // A refusal without patients says nothing about how many there are.
-    if (answer.code !== 200 && answer.data.length === 0) return;
     if (!stillCurrent()) return;
     runInAction(() => {
-      this.patientCount = answer.data.length;
+      this.patientCount = patients.length;
     });
   }
 

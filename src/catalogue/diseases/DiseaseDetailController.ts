@@ -3,7 +3,7 @@ import { openBookingPage } from "../../booking/openBookingPage";
 import { navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
-import { successCode } from "../../core/net/serviceRefusal";
+import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { type GuideContext, storeLastGuide } from "../../triage/guideContext";
@@ -172,9 +172,8 @@ export class DiseaseDetailController {
         page: 1,
         pageSize: 10,
       });
-      // A refusal brings no doctors to show: the page stays as it was.
-      if (response.code !== successCode && response.data.length === 0) return;
-      const local = response.data.filter(isDoctorInCurrentCity);
+      // A refusal brings no doctors to show: the page stays as it was (the failure is caught below).
+      const local = (serviceData(response) ?? []).filter(isDoctorInCurrentCity);
       const slots = await fetchFirstSlots(local.map((doctor) => doctor.doctorId));
       if (this.closed) return;
       const entries = local
