@@ -246,14 +246,7 @@ export class DoctorDetailController {
   }
 
   async loadMoreReviews(): Promise<void> {
-    try {
-      if (!(await this.reviewPages.loadNextPage())) return;
-      this.showReviews();
-      if (this.reviewPages.hasMore) this.refreshControl.loadComplete();
-      else this.refreshControl.loadNoData();
-    } catch {
-      this.refreshControl.loadFailed();
-    }
+    if (await this.reviewPages.loadMoreShown(this.refreshControl, () => !this.closed)) this.showReviews();
   }
 
   /** One page of reviews; a refusal without reviews fails it. Its count is the doctor's while current. */

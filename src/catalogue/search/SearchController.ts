@@ -226,44 +226,28 @@ export class SearchController {
 
   async refreshSearchResults(): Promise<void> {
     const epoch = this.resultsEpoch;
-    const pager = this.resultsLoader;
-    let taken: boolean;
-    try {
-      taken = await pager.refreshPages();
-    } catch {
-      if (this.closed || epoch !== this.resultsEpoch) return;
-      runInAction(() => {
-        this.resultsRefresh.refreshFailed();
-        this.resultsState = "error";
-      });
-      return;
-    }
-    if (!taken || this.closed || epoch !== this.resultsEpoch) return;
+    const outcome = await this.resultsLoader.refreshShown(
+      this.resultsRefresh,
+      () => !this.closed && epoch === this.resultsEpoch,
+    );
+    if (!outcome) return;
     runInAction(() => {
-      this.rows = [...pager.items];
-      this.resultsState = this.rows.length === 0 ? "empty" : "content";
-      this.resultsRefresh.refreshCompleted(true);
-      if (!pager.hasMore) this.resultsRefresh.loadNoData();
+      if (outcome === "failed") {
+        this.resultsState = "error";
+        return;
+      }
+      this.rows = outcome.items;
+      this.resultsState = outcome.view;
     });
   }
 
   async loadMoreSearchResults(): Promise<void> {
     const epoch = this.resultsEpoch;
-    const pager = this.resultsLoader;
-    let loaded: boolean;
-    try {
-      loaded = await pager.loadNextPage();
-    } catch {
-      if (this.closed || epoch !== this.resultsEpoch) return;
-      this.resultsRefresh.loadFailed();
-      return;
-    }
-    if (!loaded || this.closed || epoch !== this.resultsEpoch) return;
-    runInAction(() => {
-      this.rows = [...pager.items];
-      if (pager.hasMore) this.resultsRefresh.loadComplete();
-      else this.resultsRefresh.loadNoData();
-    });
+    const rows = await this.resultsLoader.loadMoreShown(
+      this.resultsRefresh,
+      () => !this.closed && epoch === this.resultsEpoch,
+    );
+    if (rows) runInAction(() => (this.rows = rows));
   }
 
   retrySearchResults(): void {
@@ -391,42 +375,21 @@ export class SearchController {
   }
 
   async loadSearchRecommendedDoctors(): Promise<void> {
-    const pager = this.doctorsLoader;
-    let taken: boolean;
-    try {
-      taken = await pager.refreshPages();
-    } catch {
-      if (this.closed) return;
-      runInAction(() => {
-        this.doctorsRefresh.refreshFailed();
-        if (this.doctors.length === 0) this.doctorsState = "error";
-      });
-      return;
-    }
-    if (!taken || this.closed) return;
+    const outcome = await this.doctorsLoader.refreshShown(this.doctorsRefresh, () => !this.closed);
+    if (!outcome) return;
     runInAction(() => {
-      this.doctors = [...pager.items];
-      this.doctorsState = this.doctors.length === 0 ? "empty" : "content";
-      this.doctorsRefresh.refreshCompleted(true);
-      if (!pager.hasMore) this.doctorsRefresh.loadNoData();
+      if (outcome === "failed") {
+        if (this.doctors.length === 0) this.doctorsState = "error";
+        return;
+      }
+      this.doctors = outcome.items;
+      this.doctorsState = outcome.view;
     });
   }
 
   async loadMoreRecommendedDoctors(): Promise<void> {
-    const pager = this.doctorsLoader;
-    let loaded: boolean;
-    try {
-      loaded = await pager.loadNextPage();
-    } catch {
-      if (!this.closed) this.doctorsRefresh.loadFailed();
-      return;
-    }
-    if (!loaded || this.closed) return;
-    runInAction(() => {
-      this.doctors = [...pager.items];
-      if (pager.hasMore) this.doctorsRefresh.loadComplete();
-      else this.doctorsRefresh.loadNoData();
-    });
+    const doctors = await this.doctorsLoader.loadMoreShown(this.doctorsRefresh, () => !this.closed);
+    if (doctors) runInAction(() => (this.doctors = doctors));
   }
 
   retryRecommendedDoctors(): void {

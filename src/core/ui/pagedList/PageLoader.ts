@@ -1,4 +1,9 @@
+import type { RefreshControl } from "./refreshControl";
+
 export type PageFetch<T> = (page: number, pageSize: number) => Promise<T[]>;
+
+/** What a refresh leaves to show: the rows and whether there are any, or the failure. */
+export type RefreshOutcome<T> = { items: T[]; view: "content" | "empty" } | "failed";
 
 export const listPageSize = 10;
 
@@ -68,6 +73,51 @@ export class PageLoader<T> {
     this.hasMore = answer.length >= this.pageSize;
     this.loadingMore = false;
     return true;
+  }
+
+  /**
+   * A pull-down or first load of a shown list: page 1 afresh, with the list's header and footer marked.
+   * Answers the rows to show, "failed" (the header says so; the rows shown stay, with their page count
+   * and end mark), or undefined when the answer is dropped: a newer refresh owns the list, or `stillShown`
+   * says the list is gone.
+   */
+  async refreshShown(
+    control: RefreshControl,
+    stillShown: () => boolean = () => true,
+  ): Promise<RefreshOutcome<T> | undefined> {
+    let taken: boolean;
+    try {
+      taken = await this.refreshPages();
+    } catch {
+      if (!stillShown()) return undefined;
+      control.refreshFailed();
+      return "failed";
+    }
+    if (!taken || !stillShown()) return undefined;
+    control.refreshCompleted(true);
+    if (!this.hasMore) control.loadNoData();
+    return { items: [...this.items], view: this.items.length === 0 ? "empty" : "content" };
+  }
+
+  /**
+   * A pull-up of a shown list: the next page, with the footer marked (more, no more, failed). Answers the
+   * rows to show once a page was appended; undefined otherwise.
+   */
+  async loadMoreShown(
+    control: RefreshControl,
+    stillShown: () => boolean = () => true,
+  ): Promise<T[] | undefined> {
+    let loaded: boolean;
+    try {
+      loaded = await this.loadNextPage();
+    } catch {
+      if (stillShown()) control.loadFailed();
+      return undefined;
+    }
+    if (!loaded || !stillShown()) return undefined;
+    if (this.hasMore) control.loadComplete();
+    else control.loadNoData();
+    return [...this.items];
   }
 
   /** The entries of `page` whose keys neither `shown` nor an earlier entry of the page has. */

@@ -46,37 +46,21 @@ export abstract class PagedListController<T> {
   }
 
   async refreshList(): Promise<void> {
-    const loader = this.pageLoader;
-    try {
-      const taken = await loader.refreshPages();
-      if (!taken) return;
-      this.apply(() => {
-        this.items = loader.items;
-        this.viewState = loader.items.length === 0 ? "empty" : "content";
-        this.refreshControl.refreshCompleted(true);
-        if (!loader.hasMore) this.refreshControl.loadNoData();
-      });
-    } catch {
-      this.apply(() => {
-        this.refreshControl.refreshFailed();
+    const outcome = await this.pageLoader.refreshShown(this.refreshControl);
+    if (!outcome) return;
+    this.apply(() => {
+      if (outcome === "failed") {
         if (this.items.length === 0) this.viewState = "error";
-      });
-    }
+        return;
+      }
+      this.items = outcome.items;
+      this.viewState = outcome.view;
+    });
   }
 
   async loadMoreList(): Promise<void> {
-    const loader = this.pageLoader;
-    try {
-      const loaded = await loader.loadNextPage();
-      if (!loaded) return;
-      this.apply(() => {
-        this.items = loader.items;
-        if (loader.hasMore) this.refreshControl.loadComplete();
-        else this.refreshControl.loadNoData();
-      });
-    } catch {
-      this.apply(() => this.refreshControl.loadFailed());
-    }
+    const items = await this.pageLoader.loadMoreShown(this.refreshControl);
+    if (items) this.apply(() => (this.items = items));
   }
 
   /** The "reload" of error views: show loading, then load again from page 1. */
