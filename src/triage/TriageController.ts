@@ -4,6 +4,7 @@ import type { DoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { makeDoctorEntry } from "../catalogue/doctors/doctorEntry";
 import type { ScheduleSlot } from "../catalogue/doctors/schedules";
 import { Routes } from "../core/nav/routeNames";
+import { guardLateAnswer } from "../core/store/lateAnswerGuard";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import {
@@ -261,12 +262,18 @@ export class TriageController {
     }
     this.doctorsLoading = true;
     const city = this.services.currentCityId();
-    // An answer counts only for the pass that asked and the city it was asked in. A newer pass owns the
-    // loading flag; after a city change or with the page closed no pass follows, so the search ends here.
+    // An answer counts only for the pass that asked, the page still open and the city it was asked in. A
+    // newer pass owns the loading flag; after a city change or the page's close no pass follows, so the
+    // search ends here.
+    const pass = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.generation,
+    });
     const stale = () => {
-      if (g !== this.generation) return true;
-      if (!this.closed && city === this.services.currentCityId()) return false;
-      this.setDoctorRows([]);
+      if (g === this.generation && pass.stillHolds() && city === this.services.currentCityId()) return false;
+      if (g === this.generation) this.setDoctorRows([]);
       return true;
     };
     let rows: TriageDoctorRow[];

@@ -103,7 +103,13 @@ export class DepartmentPageController {
 
   async loadDepartmentPage(): Promise<void> {
     this.loadGeneration += 1;
-    const generation = this.loadGeneration;
+    // The page reloads on a city change itself: a newer load, not the city, supersedes this one.
+    const guard = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.loadGeneration,
+    });
     runInAction(() => {
       this.viewState = "loading";
     });
@@ -112,7 +118,7 @@ export class DepartmentPageController {
         this.services.loadDepartmentTree(),
         this.services.loadTopDiseasesByFaculty(allDiseasesLimit),
       ]);
-      if (generation !== this.loadGeneration || this.closed) return;
+      if (!guard.stillHolds()) return;
       const groups = buildDepartmentGroups(tree);
       const labels = new Map(
         [...diseases].map(([name, list]) => [name, list.slice(0, topDiseaseLabelCount)]),
@@ -127,7 +133,7 @@ export class DepartmentPageController {
         this.viewState = groups.length === 0 ? "empty" : "content";
       });
     } catch {
-      if (generation !== this.loadGeneration || this.closed) return;
+      if (!guard.stillHolds()) return;
       runInAction(() => {
         this.viewState = "error";
       });

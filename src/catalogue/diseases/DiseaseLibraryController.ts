@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { loadDepartmentDiseaseEntries } from "../departments/departmentCatalogue";
@@ -93,14 +94,20 @@ export class DiseaseLibraryController {
   }
 
   async loadDiseaseLibrary(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    ++this.loadGeneration;
+    const guard = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.loadGeneration,
+    });
     this.viewState = "loading";
     try {
       const [entries, common] = await Promise.all([
         loadDepartmentDiseaseEntries(),
         fetchCommonDiseases().then(commonDiseasesOrEmpty, emptyDiseaseList),
       ]);
-      if (this.closed || generation !== this.loadGeneration) return;
+      if (!guard.stillHolds()) return;
       runInAction(() => {
         this.allEntries = entries;
         this.aliases = buildAliasIndex(entries);
@@ -111,7 +118,7 @@ export class DiseaseLibraryController {
         this.preparePinyinKeys();
       });
     } catch {
-      if (this.closed || generation !== this.loadGeneration) return;
+      if (!guard.stillHolds()) return;
       runInAction(() => {
         this.viewState = "error";
       });

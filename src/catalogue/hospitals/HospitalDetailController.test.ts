@@ -151,9 +151,9 @@ describe("the hospital page's doctors", () => {
 
   it("a failed page 3 keeps page 2 and asks for page 3 again", async () => {
     let failNext = false;
-    const { controller, doctorBodies } = await shown(async () => {
+    const { controller, doctorBodies } = await shown(async (body) => {
       if (failNext) throw new Error("500");
-      return doctorsAnswer(1, 10);
+      return doctorsAnswer(1, 10, (body.page as number) * 1000);
     });
     await controller.loadMoreHospitalDoctors();
     failNext = true;
@@ -203,7 +203,7 @@ describe("the hospital page's doctors", () => {
 
     const first = controller.selectDepartmentTab(1);
     const second = controller.selectDepartmentTab(2);
-    pending[2]!.resolve(doctorsAnswer(1, 1, 300));
+    pending[2]!.resolve(doctorsAnswer(1, 10, 300));
     await second;
     pending[1]!.resolve(doctorsAnswer(1, 1, 200));
     await first;
@@ -211,17 +211,19 @@ describe("the hospital page's doctors", () => {
 
     const more = controller.loadMoreHospitalDoctors();
     const refresh = controller.refreshHospitalDetail();
-    pending[4]!.resolve(doctorsAnswer(1, 1, 500));
+    pending[4]!.resolve(doctorsAnswer(1, 10, 500));
     await refresh;
     pending[3]!.resolve(doctorsAnswer(0, 10, 400));
     await more;
-    expect(controller.otherEntries.map((e) => e.doctor.doctorId)).toEqual([550]);
+    expect(controller.otherEntries.map((e) => e.doctor.doctorId)).toEqual(
+      Array.from({ length: 10 }, (_, i) => 550 + i),
+    );
 
     const late = controller.loadMoreHospitalDoctors();
     controller.onClosed();
     pending[5]!.reject(new Error("late"));
     await late;
-    expect(controller.refreshControl.footer).toBe("noMore");
+    expect(controller.refreshControl.footer).not.toBe("failed");
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { serviceData } from "../../core/net/serviceAnswer";
+import { PageLoader } from "../../core/ui/pagedList/PageLoader";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { type DoctorEntry, toDoctorEntries } from "../doctors/doctorEntry";
@@ -73,8 +74,13 @@ export class HospitalDetailController {
   otherEntries: DoctorEntry[] = [];
   doctorsState: ViewState = "loading";
   /** The last loaded page of `otherEntries`. */
-  page = 1;
-  generation = 0;
+  /** The other hospitals' doctors, page by page; this hospital's own come with page 1. */
+  private readonly otherPages = new PageLoader<DoctorEntry>(
+    (page) => this.fetchDoctorsPage(page),
+    (entry) => entry.doctor.doctorId,
+  );
+  /** The own doctors that came with the latest page 1, until that page is shown. */
+  private ownOfFirstPage: DoctorEntry[] = [];
   /** Bumped whenever the hospital record changed in place. */
   revision = 0;
   scrolled = false;
@@ -97,7 +103,6 @@ export class HospitalDetailController {
       ownEntries: observableRef,
       otherEntries: observableRef,
       doctorsState: observable,
-      page: observable,
       revision: observable,
       scrolled: observable,
       apply: action,
@@ -162,57 +167,55 @@ export class HospitalDetailController {
       this.selectedIndex = Math.max(index, 0);
       this.detailState = "content";
     });
-    void this.loadHospitalDoctors(1);
+    void this.loadHospitalDoctors();
   }
 
-  async loadHospitalDoctors(page: number): Promise<void> {
+  /** The number of pages of other doctors shown. */
+  get page(): number {
+    return Math.max(this.otherPages.page, 1);
+  }
+
+  /** One page of the selected tab's doctors: the other hospitals', with this hospital's own on page 1. */
+  private async fetchDoctorsPage(page: number): Promise<DoctorEntry[]> {
     const tab = this.selectedHospitalDepartment;
-    if (!tab) return;
-    if (page === 1) this.generation += 1;
-    const generation = this.generation;
-    const stale = () => this.disposed || this.generation !== generation;
-    try {
-      const answer = await this.calls.postHospitalDoctors(hospitalDoctorsBody(this.hospital, tab, page));
-      const data = usableDoctors(answer);
-      // This hospital's own doctors come with page 1 only; the pages run over the other hospitals'.
-      const own = page === 1 ? (data?.docList ?? []) : [];
-      const others = data?.recDocList ?? [];
-      const slots = await this.calls.fetchFirstSlots([...own, ...others].map((d) => d.doctorId));
-      if (stale()) return;
-      this.apply(() => {
-        const otherEntries = toDoctorEntries(others, slots);
-        if (page === 1) {
-          this.ownEntries = toDoctorEntries(own, slots);
-          this.otherEntries = otherEntries;
-          this.refreshControl.refreshCompleted(true);
-        } else {
-          this.otherEntries = [...this.otherEntries, ...otherEntries];
-          this.refreshControl.loadComplete();
-        }
-        this.page = page;
-        if (others.length < 10) this.refreshControl.loadNoData();
-        this.doctorsState = "content";
-      });
-    } catch {
-      if (stale()) return;
-      this.apply(() => {
-        if (page === 1) {
-          this.refreshControl.refreshFailed();
-          if (this.ownEntries.length === 0 && this.otherEntries.length === 0) this.doctorsState = "error";
-        } else {
-          this.refreshControl.loadFailed();
-        }
-      });
-    }
+    if (!tab) return [];
+    const generation = this.otherPages.generation;
+    const data = usableDoctors(
+      await this.calls.postHospitalDoctors(hospitalDoctorsBody(this.hospital, tab, page)),
+    );
+    // This hospital's own doctors come with page 1 only; the pages run over the other hospitals'.
+    const own = page === 1 ? (data?.docList ?? []) : [];
+    const others = data?.recDocList ?? [];
+    const slots = await this.calls.fetchFirstSlots([...own, ...others].map((d) => d.doctorId));
+    if (page === 1 && generation === this.otherPages.generation)
+      this.ownOfFirstPage = toDoctorEntries(own, slots);
+    return toDoctorEntries(others, slots);
   }
 
-  loadMoreHospitalDoctors(): Promise<void> {
-    return this.loadHospitalDoctors(this.page + 1);
+  /** Page 1 afresh (a tab, a pull-down, a retry); a newer one wins, and a failure keeps what is shown. */
+  async loadHospitalDoctors(): Promise<void> {
+    if (!this.selectedHospitalDepartment) return;
+    const outcome = await this.otherPages.refreshShown(this.refreshControl, () => !this.disposed);
+    if (!outcome) return;
+    this.apply(() => {
+      if (outcome === "failed") {
+        if (this.ownEntries.length === 0 && this.otherEntries.length === 0) this.doctorsState = "error";
+        return;
+      }
+      this.ownEntries = this.ownOfFirstPage;
+      this.otherEntries = outcome.items;
+      this.doctorsState = "content";
+    });
+  }
+
+  async loadMoreHospitalDoctors(): Promise<void> {
+    const others = await this.otherPages.loadMoreShown(this.refreshControl, () => !this.disposed);
+    if (others) this.apply(() => (this.otherEntries = others));
   }
 
   /** The pull-down: fresh doctors, or the whole page again when the detail is not shown. */
   refreshHospitalDetail(): Promise<void> {
-    if (this.detailState === "content") return this.loadHospitalDoctors(1);
+    if (this.detailState === "content") return this.loadHospitalDoctors();
     this.apply(() => this.refreshControl.refreshCompleted());
     return this.loadHospitalDetail();
   }
@@ -221,7 +224,7 @@ export class HospitalDetailController {
     this.apply(() => {
       this.doctorsState = "loading";
     });
-    return this.loadHospitalDoctors(1);
+    return this.loadHospitalDoctors();
   }
 
   selectDepartmentTab(index: number): Promise<void> {
@@ -236,7 +239,7 @@ export class HospitalDetailController {
     const view = this.scrollView;
     const header = this.headerBlock;
     if (view && header && view.scrollTop > header.offsetHeight) view.scrollTop = header.offsetHeight;
-    return this.loadHospitalDoctors(1);
+    return this.loadHospitalDoctors();
   }
 
   /** Scroll notifications of the page's own scroll view (depth 0) only; nested ones pass. */
