@@ -1,11 +1,14 @@
 import { successCode } from "../../core/net/serviceRefusal";
 import { appState } from "../../core/store/appState";
+import { guardLateAnswer, type LateAnswerGuard } from "../../core/store/lateAnswerGuard";
 import { DoctorSortType, fetchDoctorList, isDoctorInCurrentCity } from "../doctors/doctorList";
 import { readFacultyDoctorsCache, saveFacultyDoctorsCache } from "./facultyDoctorsCache";
 
 /** What the workers of one check share. */
 interface FacultyCheckRun {
   cityId: number;
+  /** Holds while the city the run checks is still the current one. */
+  guard: LateAnswerGuard;
   queue: number[];
   stopped: boolean;
   answers: Map<number, boolean>;
@@ -16,7 +19,7 @@ const workerCount = 2;
 /** One worker: asks the first doctor page of each queued department until the queue or the run ends. */
 export async function checkFacultyWorker(run: FacultyCheckRun): Promise<void> {
   while (!run.stopped) {
-    if (appState.currentCityId !== run.cityId) {
+    if (!run.guard.stillHolds()) {
       run.stopped = true;
       return;
     }
@@ -34,7 +37,7 @@ export async function checkFacultyWorker(run: FacultyCheckRun): Promise<void> {
         disId: 0,
         disName: "",
       });
-      if (appState.currentCityId !== run.cityId) {
+      if (!run.guard.stillHolds()) {
         run.stopped = true;
         return;
       }
@@ -72,7 +75,13 @@ export async function checkFacultiesHaveDoctors(
   const cached = readCacheOrEmpty(cityId);
   const queue = [...new Set(facultyIds)].filter((id) => !cached.has(id));
   if (queue.length === 0) return cached;
-  const run: FacultyCheckRun = { cityId, queue, stopped: false, answers: new Map() };
+  const run: FacultyCheckRun = {
+    cityId,
+    guard: guardLateAnswer({ login: false, cityId }),
+    queue,
+    stopped: false,
+    answers: new Map(),
+  };
   await Promise.all(Array.from({ length: workerCount }, () => checkFacultyWorker(run)));
   if (run.answers.size > 0) saveFacultyDoctorsCache(cityId, run.answers);
   return new Map([...cached, ...run.answers]);

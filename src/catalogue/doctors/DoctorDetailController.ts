@@ -92,6 +92,8 @@ export class DoctorDetailController {
   reviewCount = 0;
   readonly refreshControl = new RefreshControl();
   closed = false;
+  /** Schedule loads asked so far; an answer of an earlier one is dropped. */
+  private scheduleLoads = 0;
   /** The review pages: each first page starts a generation, and pages of an older one are dropped. */
   private readonly reviewPages = new PageLoader<DoctorReview>((page) => this.fetchReviewPage(page));
   private stopWatchingLogin: (() => void) | undefined;
@@ -184,8 +186,17 @@ export class DoctorDetailController {
   async loadDoctorSchedules(): Promise<void> {
     const doctor = this.doctor;
     if (!doctor) return;
+    // A reload (重新加载, a pull-down) supersedes the one before it: the later asking wins, not the later answer.
+    this.scheduleLoads += 1;
+    const guard = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.scheduleLoads,
+    });
     try {
       const schedules = await fetchDoctorSchedules(doctor.doctorId, true);
+      if (!guard.stillHolds()) return;
       const firstFree = new Map(schedules.map((s) => [s, firstAvailableSlot([s])?.date] as const));
       const ordered = [...schedules].sort(compareSchedulesByFirstFreeDate(firstFree));
       runInAction(() => {
@@ -195,6 +206,7 @@ export class DoctorDetailController {
       });
       if (!this.anyScheduleHasFreeSlot()) await this.loadRecommendedDoctors();
     } catch {
+      if (!guard.stillHolds()) return;
       // A failure is no doctor without schedules, and a slot no longer shown must not stay bookable.
       runInAction(() => {
         this.schedules = [];
