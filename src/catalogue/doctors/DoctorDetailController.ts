@@ -265,10 +265,15 @@ export class DoctorDetailController {
   private async fetchReviewPage(page: number): Promise<DoctorReview[]> {
     const doctor = this.doctor;
     if (!doctor) return [];
-    const generation = this.reviewPages.generation;
+    const current = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.reviewPages.generation,
+    });
     const answer = await fetchDoctorReviews(doctor.doctorId, page);
     const reviews = serviceData(answer) ?? [];
-    if (generation === this.reviewPages.generation && !this.closed && answer.count !== undefined)
+    if (current.stillHolds() && answer.count !== undefined)
       runInAction(() => {
         this.reviewCount = answer.count ?? 0;
       });

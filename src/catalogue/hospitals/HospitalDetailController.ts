@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { serviceData } from "../../core/net/serviceAnswer";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
@@ -179,7 +180,11 @@ export class HospitalDetailController {
   private async fetchDoctorsPage(page: number): Promise<DoctorEntry[]> {
     const tab = this.selectedHospitalDepartment;
     if (!tab) return [];
-    const generation = this.otherPages.generation;
+    const firstPage = guardLateAnswer({
+      login: false,
+      city: false,
+      generation: () => this.otherPages.generation,
+    });
     const data = usableDoctors(
       await this.calls.postHospitalDoctors(hospitalDoctorsBody(this.hospital, tab, page)),
     );
@@ -187,8 +192,7 @@ export class HospitalDetailController {
     const own = page === 1 ? (data?.docList ?? []) : [];
     const others = data?.recDocList ?? [];
     const slots = await this.calls.fetchFirstSlots([...own, ...others].map((d) => d.doctorId));
-    if (page === 1 && generation === this.otherPages.generation)
-      this.ownOfFirstPage = toDoctorEntries(own, slots);
+    if (page === 1 && firstPage.stillHolds()) this.ownOfFirstPage = toDoctorEntries(own, slots);
     return toDoctorEntries(others, slots);
   }
 

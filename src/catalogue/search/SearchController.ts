@@ -6,6 +6,7 @@ import type { Binding } from "../../core/nav/routes";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
 import { appStorage } from "../../core/store/appStorage";
+import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
 import { FocusNode } from "../../core/ui/form/focusNode";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
@@ -224,11 +225,20 @@ export class SearchController {
     this.scrollToTopRequests += 1;
   }
 
+  /** A results answer counts while the page is open and no clear or new keyword came since it was asked. */
+  private resultsGuard() {
+    return guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.resultsEpoch,
+    });
+  }
+
   async refreshSearchResults(): Promise<void> {
-    const epoch = this.resultsEpoch;
     const outcome = await this.resultsLoader.refreshShown(
       this.resultsRefresh,
-      () => !this.closed && epoch === this.resultsEpoch,
+      this.resultsGuard().stillHolds,
     );
     if (!outcome) return;
     runInAction(() => {
@@ -242,11 +252,7 @@ export class SearchController {
   }
 
   async loadMoreSearchResults(): Promise<void> {
-    const epoch = this.resultsEpoch;
-    const rows = await this.resultsLoader.loadMoreShown(
-      this.resultsRefresh,
-      () => !this.closed && epoch === this.resultsEpoch,
-    );
+    const rows = await this.resultsLoader.loadMoreShown(this.resultsRefresh, this.resultsGuard().stillHolds);
     if (rows) runInAction(() => (this.rows = rows));
   }
 
