@@ -265,7 +265,7 @@ export const HospitalDetailPage = observer(function HospitalDetailPage() {
           >
             <HospitalHeader controller={controller} />
             {detailShown ? (
-              <>
+              <div className="wdr-hospital-tab-section">
                 <DepartmentTabStrip controller={controller} />
                 {doctorsShown ? (
                   <HospitalDoctorsSection controller={controller} />
@@ -278,7 +278,7 @@ export const HospitalDetailPage = observer(function HospitalDetailPage() {
                     />
                   </div>
                 )}
-              </>
+              </div>
             ) : (
               <div className="wdr-hospital-state">
                 <ViewStateSwitcher
