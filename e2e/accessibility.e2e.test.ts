@@ -277,6 +277,22 @@ describe("accessibility of every page the journeys reach", () => {
     await context.close();
   });
 
+  it.each([
+    ["the home header's symptom entry", "/application_wdr", "输入症状，开始导诊", "/guide_wdr"],
+    ["the hospital list's search box", "/hospital_wdr", "搜索医院、医生、疾病", "/search_wdr"],
+  ])("%s is one button with its own name", async (_, route, name, opens) => {
+    const { page, context } = await openApp();
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    if (route !== "/application_wdr") await openRoute(page, route);
+    const entry = page.locator('.wdr-nav-page[data-state="top"]').getByRole("button", { name, exact: true });
+    await entry.waitFor();
+    expect(await entry.count()).toBe(1);
+    await entry.click();
+    await waitForRoute(page, opens);
+    await context.close();
+  });
+
   it("the privacy summary of a first start, and the login page", async () => {
     const first = await openApp({ privacyAccepted: false });
     await button(first.page, "同意").waitFor();

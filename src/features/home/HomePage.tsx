@@ -65,7 +65,12 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
           <ExpandMoreIcon size={16} />
         </button>
       </div>
-      <button type="button" className="wdr-home-entry" onClick={() => controller.openHomeGuide()}>
+      <button
+        type="button"
+        className="wdr-home-entry"
+        aria-label="输入症状，开始导诊"
+        onClick={() => controller.openHomeGuide()}
+      >
         <SearchIcon size={20} color="#0B7A66" />
         <span className="wdr-home-entry-hint">说出症状，帮你找对科室和医生</span>
         <span className="wdr-home-entry-go">导诊</span>
