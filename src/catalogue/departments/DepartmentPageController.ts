@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
 import { appState } from "../../core/store/appState";
-import { TextFieldController } from "../../core/ui/form/TextFieldController";
+import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import type { GuideContext } from "../../triage/guideContext";
 import { loadDepartmentTree, loadTopDiseasesByFaculty } from "./departmentCatalogue";
@@ -88,6 +88,7 @@ export class DepartmentPageController {
     this.closed = true;
     this.stopListening?.();
     this.stopListening = undefined;
+    clearTextField(this.searchController);
   }
 
   private readCacheOrEmpty(): Map<number, boolean> {

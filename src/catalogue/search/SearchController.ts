@@ -157,6 +157,7 @@ export class SearchController {
     this.resultsRefresh.dispose();
     this.doctorsRefresh.dispose();
     this.focusNode.dispose();
+    clearTextField(this.searchController);
   }
 
   private cancelTimer(): void {
