@@ -15,18 +15,24 @@ export interface RecordedRequest {
   answeredAt?: number;
 }
 
-export type FaultKind =
-  | "http500"
-  | "http401"
-  | "http404"
-  | "timeout"
-  | "code"
-  | "code100003"
-  | "wrongShape"
-  /** Handled normally, answered `ms` later. */
-  | "delay"
-  /** Handled normally (its effects happen), never answered. */
-  | "lostAnswer";
+/** "delay" is handled normally and answered `ms` later; "lostAnswer" handled normally, never answered. */
+export const faultKinds = [
+  "http500",
+  "http401",
+  "http404",
+  "timeout",
+  "code",
+  "code100003",
+  "wrongShape",
+  "delay",
+  "lostAnswer",
+] as const;
+
+export type FaultKind = (typeof faultKinds)[number];
+
+export function isFaultKind(kind: unknown): kind is FaultKind {
+  return (faultKinds as readonly unknown[]).includes(kind);
+}
 
 export interface Fault {
   kind: FaultKind;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
+import type { MockInstance } from "vitest";
 import type { DepartmentDiseaseEntry } from "../catalogue/departments/departmentDiseaseEntry";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { renderWithNavigator } from "../core/ui/testing/renderWithNavigator";
@@ -53,7 +54,7 @@ function show(
 }
 
 // A redraw outside act() means a test looked at the screen before it had caught up.
-let consoleError: ReturnType<typeof vi.spyOn>;
+let consoleError: MockInstance<typeof console.error>;
 beforeEach(() => {
   consoleError = vi.spyOn(console, "error");
 });
