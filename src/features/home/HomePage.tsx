@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { openBookingPage, openDoctorPage } from "../../app/navigation";
 import type { Order } from "../../booking/order";
 import {
@@ -260,13 +260,36 @@ function HospitalEntryTile() {
   );
 }
 
+/**
+ * The list never comes to rest with part of the audience choice and the chips under the header: a
+ * scroll that ends inside that section goes on to its nearer edge.
+ */
+function useGuideSectionSettling() {
+  const list = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const scroller = list.current?.querySelector<HTMLElement>(".wdr-pull-refresh-scroller");
+    if (!scroller) return;
+    const settle = () => {
+      const section = scroller.querySelector<HTMLElement>(".wdr-home-guide");
+      const end = section?.offsetHeight ?? 0;
+      const offset = scroller.scrollTop;
+      if (offset <= 0 || offset >= end) return;
+      scroller.scrollTo({ top: offset < end / 2 ? 0 : end, behavior: "smooth" });
+    };
+    scroller.addEventListener("scrollend", settle);
+    return () => scroller.removeEventListener("scrollend", settle);
+  }, []);
+  return list;
+}
+
 /** The home page: the fixed header above the pull-to-refresh list of the page's sections. */
 export const HomeView = observer(function HomeView({ controller }: { controller: HomeController }) {
+  const list = useGuideSectionSettling();
   return (
     <div className="wdr-home">
       {buildPlainStatusBarStyle()}
       <HomeHeader controller={controller} />
-      <div className="wdr-home-list">
+      <div className="wdr-home-list" ref={list}>
         <PullToRefresh
           control={controller.refreshControl}
           onRefresh={controller.loadHomeData}
