@@ -28,6 +28,16 @@ const fixedByDesign: { rule: string; selector: string; why: string }[] = [
     selector: ".wdr-order-stamp",
     why: "the order's stamp is drawn in #0B7A66 at 0.7 or #66726E at 0.35 opacity, as the order page fixes it",
   },
+  {
+    rule: "label-content-name-mismatch",
+    selector: ".wdr-home-entry",
+    why: "the home symptom entry is announced as 输入症状，开始导诊, as the home page fixes it, beside its hint",
+  },
+  {
+    rule: "label-content-name-mismatch",
+    selector: ".wdr-hospital-list-search",
+    why: "the hospital list's search box is announced as 搜索医院、医生、疾病, as the list fixes it, beside its hint 搜医院…",
+  },
 ];
 
 /** Runs axe on what the page shows now; answers the violations of impact serious or critical. */
