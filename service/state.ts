@@ -45,10 +45,14 @@ export interface Fault {
   times?: number;
 }
 
+/** The one account that comes with sample patients, orders and collections; every other starts empty. */
+export const sampleAccountMobile = "13800138000";
+
 export interface StandinUser {
   mobile: string;
   userId: number;
-  /** Signed up again after closing an account: starts without sample patients, orders or collections. */
+  /** Starts without sample patients, orders or collections: any number but the sample account's, and
+   * that one too once signed up again after closing. */
   freshAccount?: boolean;
 }
 
@@ -81,7 +85,7 @@ export class StandinState {
     let user = this.users.get(mobile);
     if (!user) {
       user = { mobile, userId: this.nextUserId++ };
-      if (this.closedMobiles.has(mobile)) user.freshAccount = true;
+      if (mobile !== sampleAccountMobile || this.closedMobiles.has(mobile)) user.freshAccount = true;
       this.users.set(mobile, user);
     }
     return user;
