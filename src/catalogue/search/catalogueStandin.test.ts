@@ -173,7 +173,7 @@ describe("search against the stand-in", () => {
   it.each([
     [110000, "北京市"],
     [310000, "上海市"],
-  ])("offers in %i a hospital of %s among the tips, and searching it there finds it", async (cityId, city) => {
+  ])("offers a hospital of %i among the tips, which a search in %s finds", async (cityId, city) => {
     appState.setCity(cityId, city, cityId);
     const tips = (await fetchSearchTips()).data?.split(/\s+/) ?? [];
     const hospitalTips = tips.filter((tip) => tip.endsWith("医院"));
