@@ -26,6 +26,8 @@ const sharedWithService = [
   ["src/booking/bookingCalls.standin.test.ts", "service/data/schedules.ts"],
   ["src/booking/bookingCalls.standin.test.ts", "service/envelope.ts"],
   ["src/triage/preVisitNotes.test.ts", "service/data/diseases.ts"],
+  // The stand-in's SDK list is checked against the SDKs the privacy summary names.
+  ["service/webRules.test.ts", "src/features/home/homeGate.tsx"],
   ["src/core/net/encryption.test.ts", "service/ext.ts"],
 ];
 

@@ -28,6 +28,16 @@ const fixedByDesign: { rule: string; selector: string; why: string }[] = [
     selector: ".wdr-order-stamp",
     why: "the order's stamp is drawn in #0B7A66 at 0.7 or #66726E at 0.35 opacity, as the order page fixes it",
   },
+  {
+    rule: "label-content-name-mismatch",
+    selector: ".wdr-home-entry",
+    why: "the home symptom entry is announced as 输入症状，开始导诊, as the home page fixes it, beside its hint",
+  },
+  {
+    rule: "label-content-name-mismatch",
+    selector: ".wdr-hospital-list-search",
+    why: "the hospital list's search box is announced as 搜索医院、医生、疾病, as the list fixes it, beside its hint 搜医院…",
+  },
 ];
 
 /** Runs axe on what the page shows now; answers the violations of impact serious or critical. */
@@ -274,6 +284,22 @@ describe("accessibility of every page the journeys reach", () => {
     await button(page, "去评价").click();
     await waitForRoute(page, "/user_comment_wdr");
     await check(page, "review");
+    await context.close();
+  });
+
+  it.each([
+    ["the home header's symptom entry", "/application_wdr", "输入症状，开始导诊", "/guide_wdr"],
+    ["the hospital list's search box", "/hospital_wdr", "搜索医院、医生、疾病", "/search_wdr"],
+  ])("%s is one button with its own name", async (_, route, name, opens) => {
+    const { page, context } = await openApp();
+    page.setDefaultTimeout(8000);
+    await waitForRoute(page, "/application_wdr");
+    if (route !== "/application_wdr") await openRoute(page, route);
+    const entry = page.locator('.wdr-nav-page[data-state="top"]').getByRole("button", { name, exact: true });
+    await entry.waitFor();
+    expect(await entry.count()).toBe(1);
+    await entry.click();
+    await waitForRoute(page, opens);
     await context.close();
   });
 

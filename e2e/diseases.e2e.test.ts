@@ -157,6 +157,36 @@ describe("the disease page", () => {
     await context.close();
   });
 
+  it("without a department lists the disease's doctors under a header without an action", async () => {
+    const disease = { disId: 1066, disName: "偏头痛", facultyId: 0, facultyName: "" };
+    await standin.answer("app/v1/dis/commonList", {
+      code: 200,
+      msg: "成功",
+      data: [{ ...disease, disIntro: "偏头痛是一种常见的慢性神经血管性疾病。", icon: "" }],
+    });
+    await standin.answer("app/v1/dis/detailById", {
+      code: 200,
+      msg: "成功",
+      data: {
+        ...disease,
+        disIntro: "偏头痛是一种常见的慢性神经血管性疾病。",
+        symptomsTxt: "单侧搏动性头痛。",
+      },
+    });
+    const { page, context } = await openLibrary();
+    page.setDefaultTimeout(8000);
+    await page
+      .locator(".wdr-disease-row", { hasText: /^偏头痛/ })
+      .first()
+      .click();
+    await waitForRoute(page, "/disease_detail_wdr");
+    const header = page.locator(".wdr-disease-doctors-header");
+    await header.getByRole("heading", { name: "擅长「偏头痛」的医生" }).waitFor();
+    await page.locator(".wdr-disease-detail .wdr-doctor-row").first().waitFor();
+    expect(await header.getByRole("button").count()).toBe(0);
+    await context.close();
+  });
+
   it("lists the other departments as the catalogue names them", async () => {
     await standin.answer("app/v1/dis/detailById", {
       code: 200,

@@ -225,6 +225,26 @@ describe("the doctor page", () => {
     await context.close();
   });
 
+  it("breaks the speciality's lines where the service marks them, as the introduction's", async () => {
+    const { reviews10: doctor } = await doctorTraits();
+    await standin.answer("app/v1/doc/detail", {
+      code: 200,
+      msg: "成功",
+      data: {
+        ...doctor,
+        specialize: "高血压、冠心病<br/>心力衰竭的诊治",
+        doctorIntro: "主任医师<br>从医二十年",
+      },
+    });
+    const { page, context } = await openApp();
+    await openDoctor(page, doctor);
+    const texts = page.locator(".wdr-speciality-text");
+    await texts.filter({ hasText: "心力衰竭" }).waitFor();
+    expect(await texts.allInnerTexts()).toEqual(["高血压、冠心病\n心力衰竭的诊治", "主任医师\n从医二十年"]);
+    await screenshot(page, "doctor-page-speciality-lines");
+    await context.close();
+  });
+
   it("lists the second hospital first when its slot is earliest; signed out, booking asks to log in", async () => {
     const { earliestAtSecondHospital: doctor } = await doctorTraits();
     const { page, context } = await openApp();

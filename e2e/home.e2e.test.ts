@@ -312,7 +312,7 @@ describe("the home page", () => {
   it("chips and the entry open triage with the word or nothing, for the chosen audience", async () => {
     const { page } = await openApp();
     await page.getByRole("button", { name: "孩子" }).click();
-    await page.getByRole("button", { name: "说出症状，帮你找对科室和医生" }).click();
+    await page.getByRole("button", { name: "输入症状，开始导诊" }).click();
     await waitForRoute(page, "/guide_wdr");
     expect((await currentPage(page)).args).toEqual({ query: "", audience: "child" });
     await page.goBack();

@@ -358,6 +358,46 @@ describe("the hospital page's tabs and doctors", () => {
     expect((await waitForSent(doctorDetailPath, 1))[0]?.body.hosId).toBe(0);
   });
 
+  it("a tab tapped deep in the list keeps the tab strip pinned while loading and after", async () => {
+    const { page } = await openHospitalList();
+    await openHospitalRow(page, "首都仁和医院");
+    const shown = hospitalPage(page);
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    const scroller = shown.locator(".wdr-pull-refresh-scroller");
+    const offsets = () =>
+      scroller.evaluate((el) => {
+        const header = el.querySelector<HTMLElement>(".wdr-hospital-header");
+        const strip = el.querySelector<HTMLElement>(".wdr-department-tabs");
+        return {
+          offset: el.scrollTop,
+          header: header?.offsetHeight ?? -1,
+          stripTop: (strip?.getBoundingClientRect().top ?? -1) - el.getBoundingClientRect().top,
+        };
+      });
+    await scrollHospitalPage(page, 1600);
+    expect((await offsets()).offset).toBe(1600);
+
+    await standin.fault(doctorsPath, { kind: "delay", ms: 1500, times: 1 });
+    await tab(page, "心血管内科").click();
+    await shown.locator(".wdr-hospital-state .wdr-state-loading").waitFor();
+    const loading = await offsets();
+    expect(loading.header).toBeGreaterThan(100);
+    expect(loading.offset).toBe(loading.header);
+    expect(loading.stripTop).toBe(0);
+    await screenshot(page, "hospital-page-tab-loading");
+
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    const arrived = await offsets();
+    expect(arrived.offset).toBe(arrived.header);
+    expect(arrived.stripTop).toBe(0);
+
+    // A tap while the header still shows does not scroll.
+    await scrollHospitalPage(page, 40);
+    await tab(page, "呼吸内科").click();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
+    expect((await offsets()).offset).toBe(40);
+  });
+
   it("without own doctors names the department and the other hospitals' doctors", async () => {
     const { page } = await openHospitalList();
     await openHospitalRow(page, "北京安和儿童医院");

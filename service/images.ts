@@ -6,11 +6,38 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** What each article picture shows, by its file name. */
+const articleTopics: Record<string, string> = {
+  "blood-pressure": "量血压",
+  "chest-pain": "胸痛",
+  asthma: "哮喘",
+  "acid-reflux": "反酸烧心",
+  migraine: "偏头痛",
+  "blood-sugar": "测血糖",
+  "low-back-pain": "腰痛",
+  menstruation: "经期健康",
+  "child-fever": "孩子发烧",
+  myopia: "近视防控",
+  "gum-bleeding": "牙龈出血",
+  acne: "痘痘",
+  insomnia: "失眠",
+  "neck-pain": "颈椎",
+  "healthy-diet": "健康饮食",
+};
+
+/** An article's picture: its topic under a cross on a soft colour, in the 4:3 shape the lists show. */
+function articleTopicImage(topic: string, colour: string): string {
+  const cross = "M148 44h24v28h28v24h-28v28h-24v-28h-28v-24h28z";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="${colour}"/><circle cx="160" cy="84" r="56" fill="#ffffff" fill-opacity="0.16"/><path d="${cross}" fill="#ffffff"/><text x="160" y="190" font-size="36" font-weight="700" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(topic)}</text></svg>`;
+}
+
 export function placeholderImage(path: string): string {
   const name = decodeURIComponent(path.split("/").pop() ?? "").replace(/\.[a-z]+$/i, "");
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
-  const colour = palette[hash % palette.length];
+  const colour = palette[hash % palette.length] ?? "#0B7A66";
+  const topic = path.includes("/news/") ? articleTopics[name] : undefined;
+  if (topic !== undefined) return articleTopicImage(topic, colour);
   const letter = escapeXml([...name].find((c) => /\p{L}/u.test(c)) ?? "W");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${colour}"/><text x="120" y="150" font-size="96" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${letter}</text></svg>`;
 }

@@ -88,6 +88,32 @@ describe("the stand-in service", () => {
     expect((await post("app/v2/triage/understand", common)).status).toBe(404);
   });
 
+  async function control(name: string, body: object) {
+    const response = await fetch(`${base}/__control/${name}`, { method: "POST", body: JSON.stringify(body) });
+    return { status: response.status, body: (await response.json()) as { ok?: boolean; msg?: string } };
+  }
+
+  it("answers a fixed answer until a body of null removes it", async () => {
+    const path = "app/v1/common/hotCity";
+    await control("answer", { path, body: { code: 200, msg: "固定", data: [] } });
+    expect((await post(path, common)).body).toEqual({ code: 200, msg: "固定", data: [] });
+    expect((await control("answer", { path, body: null })).status).toBe(200);
+    const normal = await post(path, common);
+    expect(normal.body.code).toBe(200);
+    expect(normal.body.data).not.toEqual([]);
+  });
+
+  it("refuses a fault of an unknown kind, naming the kinds, and the path answers as before", async () => {
+    const path = "app/v1/common/hotCity";
+    const refused = await control("fault", { path, kind: "http503" });
+    expect(refused.status).toBe(400);
+    expect(refused.body.msg).toContain("http500, http401, http404, timeout, code, code100003");
+    expect(refused.body.msg).toContain("delay, lostAnswer");
+    expect((await post(path, common)).status).toBe(200);
+    expect((await control("fault", { path, kind: "http500", times: 1 })).status).toBe(200);
+    expect((await post(path, common)).status).toBe(500);
+  });
+
   it("handles a delayed request normally and answers it later, with the time it was answered", async () => {
     state.requests.length = 0;
     state.faults.set("app/v1/common/hotCity", { kind: "delay", ms: 300, times: 1 });
@@ -134,12 +160,24 @@ describe("serving the built app", () => {
     ["br, gzip", "br"],
     ["gzip, deflate", "gzip"],
     ["identity", null],
+    ["br;q=0, gzip", "gzip"],
+    ["gzip;q=0, br;q=0.5", "br"],
+    ["br;q=0.0, gzip;q=0", null],
   ])("compresses scripts and pages for Accept-Encoding %j", async (accepted, expected) => {
     for (const path of ["/assets/index-abc123.js", "/"]) {
       const response = await fetch(`${appBase}${path}`, { headers: { "Accept-Encoding": accepted } });
       expect(response.headers.get("content-encoding")).toBe(expected);
       expect(await response.text()).toMatch(path === "/" ? /挂号/ : /console\.log/);
     }
+  });
+
+  it("answers 404 for a missing built file, and the page for any other path", async () => {
+    const missing = await fetch(`${appBase}/assets/index-gone999.js`);
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).not.toContain("挂号");
+    const page = await fetch(`${appBase}/doctor_wdr`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("挂号");
   });
 
   it("keeps hashed assets for a year and asks for the page every time, with the security headers", async () => {

@@ -10,7 +10,14 @@ import { type Envelope, expiredLogin, type Json, type JsonMap } from "./envelope
 import { createDecrypter } from "./ext";
 import { departmentIconImage, departmentIconName, isMissingDepartmentIcon, placeholderImage } from "./images";
 import { standinOriginText, standinPrivateKeyPem, standinSettings } from "./standinSettings";
-import { type ApiRoute, type Fault, type RecordedRequest, StandinState } from "./state";
+import {
+  type ApiRoute,
+  type Fault,
+  faultKinds,
+  isFaultKind,
+  type RecordedRequest,
+  StandinState,
+} from "./state";
 import { pageBridgePath, pageBridgeScript, webRulePage } from "./webRules";
 
 export interface StandinOptions {
@@ -65,9 +72,12 @@ const compressibleTypes = /^(text\/|application\/json|application\/javascript|im
 /** The encoding the client accepts that we use: brotli before gzip, none for small or binary bodies. */
 function chosenEncoding(req: IncomingMessage, type: string, size: number): "br" | "gzip" | undefined {
   if (size < 1024 || !compressibleTypes.test(type)) return undefined;
+  // An encoding weighted q=0 is refused, not accepted.
   const accepted = String(req.headers["accept-encoding"] ?? "")
     .split(",")
-    .map((part) => part.trim().split(";")[0]?.trim().toLowerCase());
+    .map((part) => part.split(";").map((piece) => piece.trim().toLowerCase()))
+    .filter(([, ...params]) => !params.some((param) => /^q=0(?:\.0{0,3})?$/.test(param)))
+    .map(([name]) => name);
   if (accepted.includes("br")) return "br";
   if (accepted.includes("gzip")) return "gzip";
   return undefined;
@@ -243,12 +253,14 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       case "fault": {
         const target = String(input.path ?? "").replace(/^\/+/, "");
         if (input.kind === null || input.kind === undefined) state.faults.delete(target);
+        else if (!isFaultKind(input.kind))
+          return sendJson(res, 400, { ok: false, msg: `kind: one of ${faultKinds.join(", ")}, or null` });
         else state.faults.set(target, input as unknown as Fault);
         return sendJson(res, 200, { ok: true });
       }
       case "answer": {
         const target = String(input.path ?? "").replace(/^\/+/, "");
-        if (input.body === undefined) state.fixedAnswers.delete(target);
+        if (input.body === undefined || input.body === null) state.fixedAnswers.delete(target);
         else state.fixedAnswers.set(target, { status: Number(input.status ?? 200), body: input.body });
         return sendJson(res, 200, { ok: true });
       }
@@ -298,8 +310,13 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
     }
     const target = normalize(join(appDir, decoded));
     const inside = target === appDir || target.startsWith(appDir + sep);
-    const file =
-      inside && existsSync(target) && statSync(target).isFile() ? target : join(appDir, "index.html");
+    const found = inside && existsSync(target) && statSync(target).isFile();
+    // A missing built file is missing: the page in its place would be run as a script or a style.
+    if (!found && decoded.startsWith("/assets/")) {
+      res.writeHead(404, securityHeaders).end();
+      return;
+    }
+    const file = found ? target : join(appDir, "index.html");
     if (!existsSync(file)) {
       res.writeHead(404).end("The app is not built: run npm run build");
       return;

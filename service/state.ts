@@ -15,18 +15,24 @@ export interface RecordedRequest {
   answeredAt?: number;
 }
 
-export type FaultKind =
-  | "http500"
-  | "http401"
-  | "http404"
-  | "timeout"
-  | "code"
-  | "code100003"
-  | "wrongShape"
-  /** Handled normally, answered `ms` later. */
-  | "delay"
-  /** Handled normally (its effects happen), never answered. */
-  | "lostAnswer";
+/** "delay" is handled normally and answered `ms` later; "lostAnswer" handled normally, never answered. */
+export const faultKinds = [
+  "http500",
+  "http401",
+  "http404",
+  "timeout",
+  "code",
+  "code100003",
+  "wrongShape",
+  "delay",
+  "lostAnswer",
+] as const;
+
+export type FaultKind = (typeof faultKinds)[number];
+
+export function isFaultKind(kind: unknown): kind is FaultKind {
+  return (faultKinds as readonly unknown[]).includes(kind);
+}
 
 export interface Fault {
   kind: FaultKind;
@@ -39,10 +45,14 @@ export interface Fault {
   times?: number;
 }
 
+/** The one account that comes with sample patients, orders and collections; every other starts empty. */
+export const sampleAccountMobile = "13800138000";
+
 export interface StandinUser {
   mobile: string;
   userId: number;
-  /** Signed up again after closing an account: starts without sample patients, orders or collections. */
+  /** Starts without sample patients, orders or collections: any number but the sample account's, and
+   * that one too once signed up again after closing. */
   freshAccount?: boolean;
 }
 
@@ -75,7 +85,7 @@ export class StandinState {
     let user = this.users.get(mobile);
     if (!user) {
       user = { mobile, userId: this.nextUserId++ };
-      if (this.closedMobiles.has(mobile)) user.freshAccount = true;
+      if (mobile !== sampleAccountMobile || this.closedMobiles.has(mobile)) user.freshAccount = true;
       this.users.set(mobile, user);
     }
     return user;

@@ -13,6 +13,7 @@ import {
 } from "../data/bookingSamples";
 import { sampleDepartmentById } from "../data/departments";
 import { sampleDoctorById } from "../data/doctors";
+import { addSubmittedReview } from "../data/reviews";
 import { bookScheduleSlot, releaseScheduleSlot } from "../data/schedules";
 import { type Envelope, type Json, type JsonMap, ok, refuse } from "../envelope";
 import type { ApiContext, ApiRoute, StandinUser } from "../state";
@@ -167,6 +168,7 @@ function commentOrder(ctx: ApiContext, user: StandinUser): Envelope {
   if (star === undefined || star < 1 || star > 5) return refuse(400, "请选择评分");
   order.status = 4;
   order.opFeedback = textOf(ctx.body.content).trim();
+  addSubmittedReview(ctx.state, order, { content: order.opFeedback, star, tags: ctx.body.tags }, ctx.now);
   return ok(undefined, "评价成功");
 }
 

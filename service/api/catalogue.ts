@@ -102,7 +102,20 @@ const searchScopeDoctor = 1;
 const searchScopeHospital = 2;
 const searchScopeDisease = 3;
 
-const tipsText = "感冒 高血压  失眠 颈椎病\t口腔溃疡 湿疹 儿科 过敏性鼻炎 痛风 北京京华医院";
+const commonTips = "感冒 高血压  失眠 颈椎病\t口腔溃疡 湿疹 儿科 过敏性鼻炎 痛风";
+
+/** The common words, then a hospital of the caller's city, which a search there finds. */
+function tipsFor(body: JsonMap): string {
+  const hospital = sampleHospitals().find(cityFilter(body));
+  return hospital ? `${commonTips} ${hospital.hosName}` : commonTips;
+}
+
+/** Exact names first, then names that begin with the keyword, then the other hits, each in catalogue order. */
+function diseaseRank(disease: SampleDisease, keyword: string): number {
+  if (disease.disName === keyword) return 0;
+  if (disease.disName.startsWith(keyword)) return 1;
+  return disease.disName.includes(keyword) ? 2 : 3;
+}
 
 export const catalogueRoutes: ApiRoute[] = [
   { path: "app/v1/common/deptList2", handle: () => ok(sampleDepartmentTree()) },
@@ -179,7 +192,11 @@ export const catalogueRoutes: ApiRoute[] = [
         });
       }
       if (scope === searchScopeAll || scope === searchScopeDisease) {
-        const found = sampleDiseases().filter((disease) => diseaseMatches(disease, keyword));
+        const found = sampleDiseases()
+          .filter((disease) => diseaseMatches(disease, keyword))
+          .map((disease) => ({ disease, rank: diseaseRank(disease, keyword) }))
+          .sort((a, b) => a.rank - b.rank)
+          .map(({ disease }) => disease);
         lists.disList = pageOf(found, body).map((disease) => {
           const record = diseaseDetailData(disease) as JsonMap;
           return searchHit(3, { ...record, disName: markKeyword(disease.disName, keyword, true) });
@@ -188,5 +205,5 @@ export const catalogueRoutes: ApiRoute[] = [
       return ok(lists);
     },
   },
-  { path: "app/v1/common/tips", handle: () => ok(tipsText) },
+  { path: "app/v1/common/tips", handle: ({ body }) => ok(tipsFor(body)) },
 ];

@@ -18,7 +18,7 @@ import {
   sampleHospitalById,
   sampleHospitals,
 } from "../data/hospitals";
-import { sampleReviews } from "../data/reviews";
+import { doctorReviews } from "../data/reviews";
 import { sampleSchedules } from "../data/schedules";
 import { type JsonMap, ok, refuse } from "../envelope";
 import type { ApiRoute } from "../state";
@@ -233,8 +233,8 @@ export const doctorRoutes: ApiRoute[] = [
   },
   {
     path: "app/v1/doc/evaluateList",
-    handle: ({ body, now }) => {
-      const reviews = sampleReviews(numberOf(body.doctorId, 0), now);
+    handle: ({ body, now, state }) => {
+      const reviews = doctorReviews(state, numberOf(body.doctorId, 0), now);
       return {
         status: 200,
         body: { code: 200, msg: "成功", count: reviews.length, data: pageOf(reviews, body) },

@@ -1,6 +1,6 @@
 import type { Json } from "../envelope";
 import { psychiatryAliasName, psychiatryDepartmentId, sampleDepartmentById } from "./departments";
-import { detailedCheckTexts } from "./diseaseCheckTexts";
+import { detailedCauseTexts, detailedCheckTexts } from "./diseaseCheckTexts";
 
 export interface SampleDisease {
   disId: number;
@@ -430,7 +430,7 @@ const poolsByParent: Readonly<Record<number, TextPools>> = {
     kind: "妇产科常见病",
     causes: [
       "与内分泌失调、激素水平变化有关",
-      "局部感染或菌群失衡可引起",
+      "阴道或盆腔的局部感染、菌群失衡可引起",
       "精神压力大、作息不规律可诱发",
       "部分与遗传和年龄因素相关",
     ],
@@ -441,7 +441,7 @@ const poolsByParent: Readonly<Record<number, TextPools>> = {
       "需按疗程规范治疗，治疗期间注意复查",
     ],
     prognoses: ["大多数患者经规范治疗后症状明显改善", "部分疾病易复发，需长期随访", "早期发现治疗效果较好"],
-    prevents: ["注意经期卫生，避免过度劳累", "保持规律作息和良好心态", "定期进行妇科检查", "孕期按时产检"],
+    prevents: ["注意经期卫生，避免过度劳累", "保持规律作息和良好心态", "定期进行妇科检查", "注意性生活卫生"],
     related: ["妇科", "中医妇科", "生殖医学科"],
   },
   400: {
@@ -582,6 +582,38 @@ const poolsByParent: Readonly<Record<number, TextPools>> = {
 };
 
 /** A small seeded generator: the same sample on every start. */
+// Pregnancy has causes, checks and care of its own: the gynaecological texts (infections, periods) are
+// wrong for it. The same number of texts as the group's, so the other diseases draw as before.
+const poolsByDepartment: Readonly<Record<number, TextPools>> = {
+  302: {
+    kind: "产科常见病",
+    causes: [
+      "与妊娠期激素、胎盘功能和代谢变化有关",
+      "高龄妊娠、多胎妊娠或孕前已有慢性病者更易发生",
+      "孕期体重增长过快、休息不足可增加风险",
+      "部分与遗传和体质因素相关",
+    ],
+    checks: ["产科检查", "产科超声", "胎心监护", "血压监测", "尿常规", "血常规", "肝肾功能"],
+    treatments: [
+      "在产科医生指导下选择对母婴安全的治疗，不可自行用药",
+      "增加产检次数，密切监测孕妇和胎儿的情况",
+      "病情较重时需住院观察治疗，由产科医生评估母婴情况",
+    ],
+    prognoses: [
+      "及时发现并规范处理，多数母婴结局良好",
+      "多数在分娩后逐渐好转，产后仍需复查",
+      "延误处理可能影响母婴健康",
+    ],
+    prevents: [
+      "孕前做好检查，控制好基础疾病",
+      "孕期按时产检",
+      "均衡饮食，控制孕期体重增长",
+      "保证休息，避免过度劳累",
+    ],
+    related: ["妇科", "中医妇科", "生殖医学科"],
+  },
+};
+
 function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -609,7 +641,8 @@ function buildDiseases(): SampleDisease[] {
   let psychiatryCount = 0;
   return diseaseRows.map(([facultyId, disName, aliases, complaints], index) => {
     const department = sampleDepartmentById(facultyId);
-    const pools = poolsByParent[department?.parentId ?? 1100] ?? poolsByParent[1100]!;
+    const pools =
+      poolsByDepartment[facultyId] ?? poolsByParent[department?.parentId ?? 1100] ?? poolsByParent[1100]!;
     let facultyName = department?.name ?? "全科医学科";
     // Every third psychiatric disease carries the department's other name, as the service sends it.
     if (facultyId === psychiatryDepartmentId && psychiatryCount++ % 3 === 1)
@@ -638,7 +671,7 @@ function buildDiseases(): SampleDisease[] {
       facultyList: others.join(separator),
       disIntro,
       symptomsTxt: `${disName}的常见症状有${complaints}。症状轻重因人而异，部分患者早期可无明显不适。`,
-      causesTxt,
+      causesTxt: detailedCauseTexts[disName] ?? causesTxt,
       checkTxt: detailedCheckTexts[disName] ?? summaryCheckTxt,
       treatmentTxt: `${pick(random, pools.treatments, 2).join("；")}。`,
       prognosisTxt: blankPrognosis ? "" : `${pick(random, pools.prognoses, 1)[0]}。`,

@@ -1,5 +1,6 @@
 import { beijingDateTimeText } from "../clock";
-import type { JsonMap } from "../envelope";
+import type { Json, JsonMap } from "../envelope";
+import type { StandinState } from "../state";
 import { type SampleDoctor, sampleDoctorById } from "./doctors";
 import { pick, seededRandom } from "./hospitals";
 
@@ -56,4 +57,47 @@ export function sampleReviews(doctorId: number, now: Date): JsonMap[] {
       CreatedAt: beijingDateTimeText(created).slice(0, 10),
     };
   });
+}
+
+/** The reviews users wrote during the run, by doctor, newest first. */
+function submittedReviews(state: Pick<StandinState, "store">): Map<number, JsonMap[]> {
+  return state.store("reviews:submitted", () => new Map<number, JsonMap[]>());
+}
+
+/** A review of a visited order joins the doctor's reviews, the reviewer's name masked. */
+export function addSubmittedReview(
+  state: Pick<StandinState, "store">,
+  order: JsonMap,
+  review: { content: string; star: number; tags: Json | undefined },
+  now: Date,
+): void {
+  const doctorId = typeof order.doctorId === "number" ? order.doctorId : 0;
+  const doctor = sampleDoctorById(doctorId);
+  const name = typeof order.pName === "string" ? order.pName : "";
+  const tags = typeof review.tags === "string" ? review.tags.split(/[\s,，]+/).filter((t) => t !== "") : [];
+  const reviews = submittedReviews(state);
+  const created = beijingDateTimeText(now);
+  reviews.set(doctorId, [
+    {
+      hosName: typeof order.hosName === "string" ? order.hosName : (doctor?.hosName ?? ""),
+      doctorId,
+      doctorName: typeof order.doctorName === "string" ? order.doctorName : (doctor?.name ?? ""),
+      docImg: doctor?.headImg ?? "",
+      facName: typeof order.facultyName === "string" ? order.facultyName : (doctor?.facultyName ?? ""),
+      content: review.content,
+      star: review.star,
+      patientId: typeof order.pid === "number" ? order.pid : 0,
+      tags: tags.join(","),
+      illTags: "",
+      patientName: `${Array.from(name)[0] ?? ""}**`,
+      createTime: created,
+      CreatedAt: created.slice(0, 10),
+    },
+    ...(reviews.get(doctorId) ?? []),
+  ]);
+}
+
+/** Every review of a doctor: those written during the run, then the sample ones. */
+export function doctorReviews(state: Pick<StandinState, "store">, doctorId: number, now: Date): JsonMap[] {
+  return [...(submittedReviews(state).get(doctorId) ?? []), ...sampleReviews(doctorId, now)];
 }

@@ -22,8 +22,8 @@ beforeEach(() => {
 
 describe("closing the account", () => {
   it("revokes every token of the account and deletes its data; the mobile signs up empty", async () => {
-    const other = standin.state.issueToken(standin.state.userFor("13912345678"));
-    await standin.signIn("13912345678");
+    const other = standin.state.issueToken(standin.state.userFor("13800138000"));
+    await standin.signIn("13800138000");
     expect((await fetchPatientList()).data?.length).toBeGreaterThan(0);
     await expect(postCloseAccount()).resolves.toEqual({ code: 200, msg: "账号已注销" });
     const oldAnswer = (await postApi("app/v1/patient/list", {}, { headers: { token: other } })) as {
@@ -31,7 +31,7 @@ describe("closing the account", () => {
     };
     expect(oldAnswer.code).toBe(100003);
 
-    await standin.signIn("13912345678");
+    await standin.signIn("13800138000");
     expect((await fetchPatientList()).data ?? []).toEqual([]);
     expect((await fetchOrderList()).data ?? []).toEqual([]);
     for (const collType of [collTypeDoctor, collTypeArticle])
@@ -39,23 +39,24 @@ describe("closing the account", () => {
   });
 
   it("leaves other accounts as they were", async () => {
-    await standin.signIn("13700000001");
+    await standin.signIn("13800138000");
     const before = (await fetchPatientList()).data?.length;
+    expect(before).toBeGreaterThan(0);
     await standin.signIn("13912345678");
     await postCloseAccount();
-    await standin.signIn("13700000001");
+    await standin.signIn("13800138000");
     expect((await fetchPatientList()).data?.length).toBe(before);
   });
 });
 
 describe("export of personal data", () => {
   it("refuses an address that is none and mails the account's data to one that is", async () => {
-    await standin.signIn("13912345678");
+    await standin.signIn("13800138000");
     expect((await postExportInfo({ email: "a@bc" })).code).toBe(400);
     expect((await postExportInfo({ email: "li@example.cn" })).code).toBe(200);
     const outbox = exportOutbox(standin);
     expect(outbox).toHaveLength(1);
-    expect(outbox[0]).toMatchObject({ email: "li@example.cn", mobile: "13912345678" });
+    expect(outbox[0]).toMatchObject({ email: "li@example.cn", mobile: "13800138000" });
     expect(Object.keys(outbox[0]!.export)).toEqual([
       "mobile",
       "patients",

@@ -14,6 +14,7 @@ import {
   postCollectList,
 } from "../account/collections";
 import { postArticleDetail, postArticleList } from "../articles/healthArticle";
+import { fetchDoctorReviews } from "../catalogue/doctors/doctorDetail";
 import { parseApiStatus } from "../core/net/apiStatus";
 import { postApi } from "../core/net/postApi";
 import { signOutLocally } from "../core/store/session";
@@ -30,13 +31,13 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(async () => {
   standin.state.reset();
-  await standin.signIn("13912345678");
+  await standin.signIn("13800138000");
 });
 
 const pathsSent = () => standin.state.requests.map((r) => r.path);
 
 describe("patients", () => {
-  it("a new user starts with sample patients whose ID numbers are valid", async () => {
+  it("the sample account starts with sample patients whose ID numbers are valid", async () => {
     const { code, data } = await fetchPatientList();
     expect(code).toBe(200);
     expect(data.length).toBeGreaterThanOrEqual(1);
@@ -44,6 +45,14 @@ describe("patients", () => {
       expect(isValidIdNumber(patient.patientIdNo)).toBe(true);
       expect(patient.patientId).toEqual(expect.any(Number));
     }
+  });
+
+  it("a number signing up for the first time starts with no patients, orders or collections", async () => {
+    await standin.signIn("13912345678");
+    expect((await fetchPatientList()).data).toEqual([]);
+    expect((await fetchOrderList()).data ?? []).toEqual([]);
+    for (const collType of [collTypeDoctor, collTypeArticle])
+      expect((await postCollectList({ collType })).data ?? []).toEqual([]);
   });
 
   it("adds a patient after an SMS code, keeps it for the run, and deletes it", async () => {
@@ -212,6 +221,11 @@ describe("order routes of the stand-in", () => {
     const review = { orderId: visited!.orderId, star: 5, content: "很耐心", tags: "亲切" };
     expect(parseApiStatus(await postApi("app/v1/order/comment", { ...review })).code).toBe(200);
     expect(parseApiStatus(await postApi("app/v1/order/comment", { ...review })).code).not.toBe(200);
+
+    // The review leads the doctor's reviews, its writer's name masked.
+    const reviews = await fetchDoctorReviews(visited!.doctorId, 1);
+    expect(reviews.data[0]).toMatchObject({ content: "很耐心", star: 5, tags: "亲切" });
+    expect(reviews.data[0]?.patientName).toBe(`${Array.from(visited!.pName)[0]}**`);
   });
 });
 

@@ -28,8 +28,10 @@ export function PatientRow({ patient, onDelete }: { patient: Patient; onDelete: 
           </span>
           {gender !== undefined && <span className="wdr-patient-gender">{gender}</span>}
         </span>
+        {/* On a narrow screen the ID goes to a line of its own: its end tells two patients apart. */}
         <span className="wdr-patient-ids">
-          手机 {maskPhone(patient.mobile)} · 身份证 {maskIdNumber(patient.patientIdNo)}
+          <span>手机 {maskPhone(patient.mobile)}</span> ·{" "}
+          <span>身份证 {maskIdNumber(patient.patientIdNo)}</span>
         </span>
       </span>
       <button

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
+import type { MockInstance } from "vitest";
 import type { DepartmentDiseaseEntry } from "../catalogue/departments/departmentDiseaseEntry";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { renderWithNavigator } from "../core/ui/testing/renderWithNavigator";
@@ -51,6 +52,19 @@ function show(
   const view = renderWithNavigator(() => <GuideBody controller={controller} isTab />);
   return { controller, openRoute, understand, ...view };
 }
+
+// A redraw outside act() means a test looked at the screen before it had caught up.
+let consoleError: MockInstance<typeof console.error>;
+beforeEach(() => {
+  consoleError = vi.spyOn(console, "error");
+});
+afterEach(() => {
+  const actWarnings = consoleError.mock.calls.filter((call) =>
+    String(call[0]).includes("not wrapped in act"),
+  );
+  consoleError.mockRestore();
+  expect(actWarnings).toEqual([]);
+});
 
 const neurology = { facultyId: 2, facultyName: "神经内科", bookable: true, doctorCount: 12 };
 const epilepsy = { entry: entry("癫痫", "神经内科", 2, 9), score: 100 };
@@ -182,7 +196,9 @@ describe("the local sections", () => {
       },
       otherDepartments: ["普外科", "急诊科"],
     });
-    runInAction(() => controller.diseaseSummaries.set(21, "上腹痛，饭后加重"));
+    act(() => {
+      runInAction(() => controller.diseaseSummaries.set(21, "上腹痛，饭后加重"));
+    });
     expect(await screen.findByText("上腹痛，饭后加重")).toBeInTheDocument();
     expect(screen.getByText("听到的症状：胃痛、反酸")).toBeInTheDocument();
     expect(screen.getByText("对应「冠心病」")).toBeInTheDocument();

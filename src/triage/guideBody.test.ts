@@ -64,6 +64,11 @@ describe("which body the screen shows", () => {
       state(local("你好"), answer("你好", { level: "ignored" }), false),
       "start",
     ],
+    [
+      "an emergency answer of level ignored",
+      state(local("你好"), answer("你好", { level: "ignored", emergency: { hit: true } }), false),
+      "remote",
+    ],
     ["the answer for the text", state(local("失眠"), answer("失眠", faculties), false), "remote"],
     [
       "an older answer while the next request runs",
@@ -91,6 +96,11 @@ describe("which body the screen shows", () => {
     [
       "not above an emergency answer",
       state(emergency, answer("昏迷", { emergency: { hit: true } }), false),
+      "",
+    ],
+    [
+      "not above an ignored emergency answer, which shows its own",
+      state(emergency, answer("昏迷", { level: "ignored", emergency: { hit: true } }), false),
       "",
     ],
     ["not above the local sections, which have it", state(emergency, undefined, false), ""],

@@ -46,7 +46,9 @@ export function chooseGuideBody(state: GuideBodyState): GuideBodyChoice {
   const { local } = state;
   const shown = shownRemoteResult(state);
   let body: GuideBody;
-  if (local.text === "" || (shown !== undefined && isIgnoredLevel(shown))) body = { kind: "start" };
+  // An answer the service set aside still shows when it warns of an emergency.
+  const setAside = shown !== undefined && isIgnoredLevel(shown) && !shown.emergencyHit;
+  if (local.text === "" || setAside) body = { kind: "start" };
   else if (shown !== undefined) body = { kind: "remote", shown };
   else if (state.remoteLoading && state.remote === undefined) body = { kind: "loading" };
   else if (hasLocalContent(local)) body = { kind: "local" };

@@ -84,6 +84,21 @@ describe("runLocalTriage", () => {
     expect(triage(text, []).emergencyAdvice).toBe("");
   });
 
+  // How families describe a stroke or a poisoning, not the words a doctor would use.
+  it.each([
+    ["我爸突然说话不清楚，一边手脚没力气", true],
+    ["吃错药了，头晕想吐", true],
+    ["妈妈口齿不清，半身麻木", true],
+    ["奶奶叫不醒", true],
+    ["手划破了血流不止", true],
+    ["没有说话不清", false],
+    ["不想吐，没有吃错药", false],
+    // The negation looks two characters back, across the comma that normalising drops.
+    ["头不痛，说话不清", false],
+  ])("everyday wording 「%s」 is an emergency: %s", (text, urgent) => {
+    expect(triage(text, []).emergencyAdvice).toBe(urgent ? emergencyAdviceText : "");
+  });
+
   it("fires the cough rule for 「不停咳嗽」 and the psychiatric rule beside the advice for 「不想活」", () => {
     expect(triage("不停咳嗽", []).matchedRules).toEqual(["咳嗽"]);
     const despair = triage("不想活", []);

@@ -60,6 +60,15 @@ describe("pickPreVisitDisease", () => {
       1020,
     ],
     ["a guide without disId falls back", "偏头痛又犯了", guide({ disName: "高血压" }), last(), 1020],
+    // Id 0 stands for "no disease" in a guide; fetching its detail shows some other disease's checks.
+    ["a guide of disId 0 falls back", "偏头痛又犯了", guide({ disId: 0, disName: "高血压" }), last(), 1020],
+    [
+      "a guide of disId 0 without a match",
+      "咳嗽一周",
+      guide({ disId: 0, disName: "高血压" }),
+      last(),
+      undefined,
+    ],
     ["the stored query in the note", "最近头痛三天了", undefined, last(), 1020],
     ["the stored disease in the note", "偏头痛", undefined, last(), 1020],
     ["a stored disId 0", "头痛三天", undefined, last({ disId: 0 }), undefined],

@@ -46,12 +46,13 @@ export function pickPreVisitDisease(
   guide: GuideContext | undefined,
   readLast: () => LastGuide | undefined = readLastGuide,
 ): PickedDisease | undefined {
-  if (guide?.disId !== undefined && guide.disName !== undefined && guide.disName !== "") {
+  // Id 0 (or below) names no disease.
+  if (guide?.disId !== undefined && guide.disId > 0 && guide.disName !== undefined && guide.disName !== "") {
     return { disId: guide.disId, disName: guide.disName };
   }
   const last = readLast();
   const note = order.disContent;
-  if (!last || last.disId === 0 || note === "") return undefined;
+  if (!last || !(last.disId > 0) || note === "") return undefined;
   if (containsText(note, last.query) || containsText(note, last.disName)) {
     return { disId: last.disId, disName: last.disName };
   }

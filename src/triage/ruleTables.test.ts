@@ -8,9 +8,9 @@ import {
 import { normalizeSymptomText } from "./textPrimitives";
 
 describe("symptom tables", () => {
-  it("hold 50 rules, 24 emergency words and 34 phrases", () => {
+  it("hold 50 rules, 47 emergency words and 34 phrases", () => {
     expect(symptomRules).toHaveLength(50);
-    expect(emergencyWords).toHaveLength(24);
+    expect(emergencyWords).toHaveLength(47);
     expect(symptomSynonymMap.size).toBe(34);
   });
 
@@ -61,7 +61,10 @@ describe("symptom tables", () => {
 
   it("list the emergency words and phrases in order", () => {
     expect(emergencyWords.slice(0, 3)).toEqual(["呼吸困难", "喘不上气", "昏迷"]);
-    expect(emergencyWords.slice(18)).toEqual(["自杀", "不想活", "轻生", "割腕", "中毒", "误服"]);
+    expect(emergencyWords.slice(18, 24)).toEqual(["自杀", "不想活", "轻生", "割腕", "中毒", "误服"]);
+    // The everyday forms follow the clinical words.
+    expect(emergencyWords.slice(24, 28)).toEqual(["说话不清", "口齿不清", "言语不清", "吐字不清"]);
+    expect(emergencyWords.slice(41)).toEqual(["休克", "晕厥", "叫不醒", "血流不止", "止不住血", "想死"]);
     expect(emergencyAdviceText).toBe("你描述的情况可能比较紧急，请立即前往最近的医院急诊，或拨打 120。");
     const phrases = [...symptomSynonymMap.keys()];
     expect(phrases.slice(0, 4)).toEqual(["长痘", "痘痘", "青春痘", "牙疼"]);

@@ -166,6 +166,17 @@ describe("loading and checking", () => {
     expect(services.checkFacultiesHaveDoctors).toHaveBeenCalledTimes(1);
     expect(controller.hasDoctors.size).toBe(0);
   });
+
+  it("disposes the search box's text when the page closes", () => {
+    const { services } = fakeServices();
+    const controller = new DepartmentPageController(undefined, services);
+    controller.start();
+    controller.searchController.setText("皮肤");
+    controller.searchController.setComposing(true);
+    controller.close();
+    expect(controller.searchController.text).toBe("");
+    expect(controller.searchController.composing).toBe(false);
+  });
 });
 
 describe("reselectDepartmentGroup", () => {

@@ -3,7 +3,7 @@ import { navigator as appNavigator, type Navigator } from "../../core/nav/naviga
 import { Routes } from "../../core/nav/routeNames";
 import { appState } from "../../core/store/appState";
 import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
-import { TextFieldController } from "../../core/ui/form/TextFieldController";
+import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import type { GuideContext } from "../../triage/guideContext";
 import { loadDepartmentTree, loadTopDiseasesByFaculty } from "./departmentCatalogue";
@@ -90,6 +90,7 @@ export class DepartmentPageController {
     this.closed = true;
     this.stopListening?.();
     this.stopListening = undefined;
+    clearTextField(this.searchController);
   }
 
   private readCacheOrEmpty(): Map<number, boolean> {

@@ -110,8 +110,8 @@ const DiseaseDetailContent = observer(function DiseaseDetailContent({
           <div className="wdr-disease-doctors-header">
             <SectionHeader
               title={`擅长「${name}」的医生`}
-              actionText="全部"
-              onAction={faculty === "" ? undefined : () => void controller.openDiseaseFacultyDoctors(faculty)}
+              actionText={faculty === "" ? undefined : "全部"}
+              onAction={() => void controller.openDiseaseFacultyDoctors(faculty)}
             />
           </div>
           {doctors.map((entry, index) => (

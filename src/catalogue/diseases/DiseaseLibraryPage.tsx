@@ -32,6 +32,7 @@ export const DiseaseLibraryPage = observer(function DiseaseLibraryPage() {
               onChanged={controller.setLibraryQuery}
               onSubmitted={dismissKeyboard}
               onClear={controller.clearLibraryQuery}
+              showClear={controller.query !== ""}
             />
           </div>
           <button type="button" className="wdr-disease-guide-card" onClick={controller.openGuideWithQuery}>

@@ -325,7 +325,10 @@ function SpecialitySection({ doctor, terms }: { doctor: Doctor; terms: readonly 
     <div className="wdr-speciality">
       <h2 style={boldTextStyle(17)}>擅长</h2>
       <p className="wdr-speciality-text wdr-lines-4">
-        <Highlighted text={specialityText(doctor)} words={specialityHighlightWords(doctor, terms)} />
+        <Highlighted
+          text={plainTextWithBreaks(specialityText(doctor))}
+          words={specialityHighlightWords(doctor, terms)}
+        />
       </p>
       {doctor.doctorIntro !== "" && (
         <>

@@ -61,7 +61,11 @@ export const DoctorListScreen = observer(function DoctorListScreen({
           </div>
         </div>
       </header>
-      {terms.length > 0 && <BookingProgressBar currentStep={2} />}
+      {terms.length > 0 && (
+        <div className="wdr-doctor-list-progress">
+          <BookingProgressBar currentStep={2} />
+        </div>
+      )}
       <FilterBar controller={controller} />
       <div className="wdr-doctor-list-divider" />
       <div className="wdr-doctor-list-body">

@@ -266,7 +266,7 @@ export const HospitalDetailPage = observer(function HospitalDetailPage() {
           >
             <HospitalHeader controller={controller} />
             {detailShown ? (
-              <>
+              <div className="wdr-hospital-tab-section">
                 <DepartmentTabStrip controller={controller} />
                 {doctorsShown ? (
                   <HospitalDoctorsSection controller={controller} />
@@ -279,7 +279,7 @@ export const HospitalDetailPage = observer(function HospitalDetailPage() {
                     />
                   </div>
                 )}
-              </>
+              </div>
             ) : (
               <div className="wdr-hospital-state">
                 <ViewStateSwitcher

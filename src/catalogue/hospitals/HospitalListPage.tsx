@@ -56,6 +56,7 @@ const HospitalListHeader = observer(function HospitalListHeader() {
       <button
         type="button"
         className="wdr-hospital-list-search"
+        aria-label="搜索医院、医生、疾病"
         onClick={() => void navigator.toNamed(Routes.search)}
       >
         <SearchIcon size={18} color={palette.primary} />

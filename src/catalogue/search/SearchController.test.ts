@@ -172,6 +172,13 @@ describe("keywords and history", () => {
     expect(fetchSearchResults).toHaveBeenCalledTimes(1);
   });
 
+  it("disposes the search box's text when the page closes", async () => {
+    const controller = await opened({ key: "头痛" });
+    expect(controller.searchController.text).toBe("头痛");
+    controller.closeSearchController();
+    expect(controller.searchController.text).toBe("");
+  });
+
   it("asks nothing when the selected scope is tapped again, and the scope's type otherwise", async () => {
     const controller = await opened({ key: "头痛" });
     controller.selectSearchScope("all");

@@ -160,6 +160,7 @@ export class SearchController {
     this.resultsRefresh.dispose();
     this.doctorsRefresh.dispose();
     this.focusNode.dispose();
+    clearTextField(this.searchController);
   }
 
   private cancelTimer(): void {

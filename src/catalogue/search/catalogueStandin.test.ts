@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { appState } from "../../core/store/appState";
 import { appStorage } from "../../core/store/appStorage";
 import { type RunningStandin, startStandin } from "../../core/testing/standin";
 import {
@@ -46,6 +47,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   standin.state.faults.clear();
+  appState.setCity(110000, "北京市", 110000);
   resetDepartmentCatalogue();
   clearDiseaseDetailCache();
   replaceFacultyAliasMap(builtInFacultyAliasMap());
@@ -149,6 +151,8 @@ describe("search against the stand-in", () => {
     const diseases = await fetchSearchResults(searchBody("头痛", SearchScope.disease, 1, 10));
     const names = diseases.data!.disList.map((item) => decodeSearchContent(item, readDiseaseDetail).disName);
     expect(names).toContain("偏头痛");
+    // The disease of exactly that name comes first, then the names that begin with it.
+    expect(names[0]).toBe("头痛");
     expect(diseases.data!.docList).toEqual([]);
   });
 
@@ -164,5 +168,18 @@ describe("search against the stand-in", () => {
   it("reads the tips", async () => {
     const tips = await fetchSearchTips();
     expect(tips.data?.split(/\s+/)).toContain("高血压");
+  });
+
+  it.each([
+    [110000, "北京市"],
+    [310000, "上海市"],
+  ])("offers a hospital of %i among the tips, which a search in %s finds", async (cityId, city) => {
+    appState.setCity(cityId, city, cityId);
+    const tips = (await fetchSearchTips()).data?.split(/\s+/) ?? [];
+    const hospitalTips = tips.filter((tip) => tip.endsWith("医院"));
+    expect(hospitalTips).toHaveLength(1);
+    const found = await fetchSearchResults(searchBody(hospitalTips[0]!, SearchScope.all, 1, 10));
+    const names = found.data!.hosList.map((item) => decodeSearchContent(item, hospitalFromJson).hosName);
+    expect(names).toContain(hospitalTips[0]);
   });
 });

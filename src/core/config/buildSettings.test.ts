@@ -1,3 +1,4 @@
+import { createPublicKey } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { standinSettings } from "../../../service/standinSettings";
@@ -46,6 +47,8 @@ describe("checkProductionSettings", () => {
     ["WDR_MAP_KEY", "abcde-12345-FGHIJ-67890-KLMNO-PQRST"],
     ["WDR_MAP_KEY", "ABCDE-12345-FGHIJ-67890-KLMNO"],
     ["WDR_MAP_KEY", "ABCDE_12345_FGHIJ_67890_KLMNO_PQRST"],
+    ["WDR_ICP_LOOKUP_URL", "http://beian.miit.gov.cn/"],
+    ["WDR_ICP_LOOKUP_URL", "beian.miit.gov.cn"],
   ])("refuses %s = %j, naming it", (name, value) => {
     expect(() => check({ [name]: value })).toThrow(new RegExp(name));
   });
@@ -53,6 +56,27 @@ describe("checkProductionSettings", () => {
   it.each(Object.entries(settingNames))("refuses the stand-in's development value of %s", (key, name) => {
     const value = standinSettings[key as keyof BuildSettings];
     expect(() => check({ [name]: value })).toThrow(new RegExp(name));
+  });
+
+  const devKey = standinSettings.serverPublicKey;
+  const body = devKey.replace(/-----[A-Z ]+-----|\s/g, "");
+  it.each([
+    ["with CRLF line endings", devKey.replace(/\r?\n/g, "\r\n")],
+    ["indented, with blank lines around", `\n  ${devKey.trim().split("\n").join("\n  ")}\n\n`],
+    [
+      "wrapped at 76 characters",
+      `-----BEGIN PUBLIC KEY-----\n${body.replace(/.{76}/g, "$&\n")}\n-----END PUBLIC KEY-----\n`,
+    ],
+  ])("knows the development key however it is written: %s", (_, pem) => {
+    expect(() => check({ WDR_SERVER_PUBLIC_KEY: pem })).toThrow(
+      "WDR_SERVER_PUBLIC_KEY is the stand-in's development value",
+    );
+  });
+
+  it("refuses a PKCS#1 key, naming the form it takes", () => {
+    const pkcs1 = createPublicKey(otherKey).export({ type: "pkcs1", format: "pem" }).toString();
+    expect(pkcs1).toContain("BEGIN RSA PUBLIC KEY");
+    expect(() => check({ WDR_SERVER_PUBLIC_KEY: pkcs1 })).toThrow(/"BEGIN PUBLIC KEY"/);
   });
 
   it("says which development value it found", () => {

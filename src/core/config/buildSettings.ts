@@ -31,12 +31,13 @@ function isHttpsAddress(value: string): boolean {
   }
 }
 
-function isRsaPublicKey(pem: string): boolean {
+/** The key's modulus and exponent, the same however its PEM text is wrapped or its lines end. */
+function rsaKeyNumbers(pem: string): string | undefined {
   try {
-    parsePublicKeyPem(pem);
-    return true;
+    const key = parsePublicKeyPem(pem);
+    return `${key.modulus.toString(16)}:${key.exponent.toString(16)}`;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -46,11 +47,20 @@ const settingRules: Partial<Record<SettingKey, (value: string) => string | undef
   webHost: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
   imageHost: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
   iconHost: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
-  serverPublicKey: (v) => (isRsaPublicKey(v) ? undefined : "an RSA public key in PEM form"),
+  icpLookupUrl: (v) => (isHttpsAddress(v) ? undefined : "an https address"),
+  serverPublicKey: (v) =>
+    rsaKeyNumbers(v) !== undefined
+      ? undefined
+      : 'an RSA public key in PEM form "BEGIN PUBLIC KEY" (SubjectPublicKeyInfo); a PKCS#1 key ' +
+        '("BEGIN RSA PUBLIC KEY") is converted by `openssl rsa -RSAPublicKey_in -pubout`',
   originText: (v) => ([...v].length === 4 ? undefined : "4 characters long"),
   mapKey: (v) =>
     mapKeyPattern.test(v) ? undefined : "six groups of five capital letters or digits joined by -",
 };
+
+function isSameSetting(key: SettingKey, a: string, b: string): boolean {
+  return key === "serverPublicKey" ? rsaKeyNumbers(a) === rsaKeyNumbers(b) : a === b;
+}
 
 /**
  * Stops a production build whose settings are missing, malformed or the stand-in's development values,
@@ -73,7 +83,7 @@ export function checkProductionSettings(
   for (const key of keys) {
     const problem = settingRules[key]?.(value(key));
     if (problem) problems.push(`${settingNames[key]} must be ${problem}`);
-    else if (developmentValues && value(key) === developmentValues[key].trim())
+    else if (developmentValues && isSameSetting(key, value(key), developmentValues[key].trim()))
       problems.push(`${settingNames[key]} is the stand-in's development value`);
   }
   if (problems.length > 0) throw new Error(`The production settings are not usable: ${problems.join("; ")}.`);

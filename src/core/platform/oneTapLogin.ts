@@ -53,9 +53,15 @@ export const OneTapLogin = registerPlugin<OneTapLoginPlugin>("OneTapLogin", {
   web: () => new OneTapLoginWeb(),
 });
 
-/** Whether a failed call means the phone (or browser) has no one-tap service at all. */
+/**
+ * Whether a failed call means the phone (or browser) has no one-tap service at all: the browser answers
+ * unavailable, a shell built without the plug-in's native half answers unimplemented.
+ */
 export function isOneTapUnavailable(error: unknown): boolean {
-  return error instanceof CapacitorException && error.code === ExceptionCode.Unavailable;
+  return (
+    error instanceof CapacitorException &&
+    (error.code === ExceptionCode.Unavailable || error.code === ExceptionCode.Unimplemented)
+  );
 }
 
 let current: OneTapLoginPlugin = OneTapLogin;

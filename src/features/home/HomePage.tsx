@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { openBookingPage } from "../../booking/openBookingPage";
 import type { Order } from "../../booking/order";
 import {
@@ -67,7 +67,12 @@ export const HomeHeader = observer(function HomeHeader({ controller }: { control
           <ExpandMoreIcon size={16} />
         </button>
       </div>
-      <button type="button" className="wdr-home-entry" onClick={() => controller.openHomeGuide()}>
+      <button
+        type="button"
+        className="wdr-home-entry"
+        aria-label="输入症状，开始导诊"
+        onClick={() => controller.openHomeGuide()}
+      >
         <SearchIcon size={20} color="#0B7A66" />
         <span className="wdr-home-entry-hint">说出症状，帮你找对科室和医生</span>
         <span className="wdr-home-entry-go">导诊</span>
@@ -257,13 +262,36 @@ function HospitalEntryTile() {
   );
 }
 
+/**
+ * The list never comes to rest with part of the audience choice and the chips under the header: a
+ * scroll that ends inside that section goes on to its nearer edge.
+ */
+function useGuideSectionSettling() {
+  const list = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const scroller = list.current?.querySelector<HTMLElement>(".wdr-pull-refresh-scroller");
+    if (!scroller) return;
+    const settle = () => {
+      const section = scroller.querySelector<HTMLElement>(".wdr-home-guide");
+      const end = section?.offsetHeight ?? 0;
+      const offset = scroller.scrollTop;
+      if (offset <= 0 || offset >= end) return;
+      scroller.scrollTo({ top: offset < end / 2 ? 0 : end, behavior: "smooth" });
+    };
+    scroller.addEventListener("scrollend", settle);
+    return () => scroller.removeEventListener("scrollend", settle);
+  }, []);
+  return list;
+}
+
 /** The home page: the fixed header above the pull-to-refresh list of the page's sections. */
 export const HomeView = observer(function HomeView({ controller }: { controller: HomeController }) {
+  const list = useGuideSectionSettling();
   return (
     <div className="wdr-home">
       {buildPlainStatusBarStyle()}
       <HomeHeader controller={controller} />
-      <div className="wdr-home-list">
+      <div className="wdr-home-list" ref={list}>
         <PullToRefresh
           control={controller.refreshControl}
           onRefresh={controller.loadHomeData}

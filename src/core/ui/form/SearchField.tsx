@@ -14,6 +14,8 @@ export interface SearchFieldProps {
   onSubmitted?: (text: string) => void;
   /** The clear button at the end, shown while the field holds text. */
   onClear: () => void;
+  /** Whether the clear button shows, for a page that decides it by its own query; by the text when absent. */
+  showClear?: boolean;
   focusNode?: FocusNode;
   /** The field's accessible name; the hint when absent. */
   label?: string;
@@ -26,6 +28,7 @@ export const SearchField = observer(function SearchField({
   onChanged,
   onSubmitted,
   onClear,
+  showClear,
   focusNode,
   label,
 }: SearchFieldProps) {
@@ -76,7 +79,7 @@ export const SearchField = observer(function SearchField({
         }}
         onKeyDown={onKeyDown}
       />
-      {controller.text !== "" && (
+      {(showClear ?? controller.text !== "") && (
         <button
           type="button"
           className="wdr-search-field-clear"
