@@ -1,11 +1,17 @@
 // What Chromium fetches for the first screen and for each page, from the network log of real loads of the
 // stand-in build (run `npm run build` first), and how fast taps paint with the CPU slowed 4×.
+import { readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { type CDPSession, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { createStandinServer } from "../service/server";
 
 const chromePath = process.env.WDR_CHROMIUM ?? "/usr/bin/chromium";
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const prefetchMark = "wdr-prefetch-next-pages";
+/** First-screen JavaScript, gzip, KiB of 1,024 bytes. */
+const budgets = { returning: 135, newUser: 150 };
 
 interface Fetched {
   url: string;
@@ -97,6 +103,80 @@ async function watchForShown(page: Page, selector: string): Promise<() => Promis
   };
 }
 
+/** The gzip size (as the stand-in sends it) of a built script, by its address. */
+function gzipSize(url: string): number {
+  return gzipSync(readFileSync(join("dist", new URL(url).pathname))).length;
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+}
+
+/**
+ * The scripts a fresh load of the home fetches before the app marks the start of its idle-time fetching
+ * of the next pages: a returning user (privacy summary accepted before, signed in) or a new user (the
+ * summary showing). Scripts asked for after the mark are the next pages', not the first screen's.
+ */
+async function firstScreenScripts(
+  browser: Browser,
+  base: string,
+  seed: Record<string, string>,
+): Promise<{ first: Fetched[]; ahead: Fetched[] }> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript((items: Record<string, string>) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, seed);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const takeScripts = await recordScripts(cdp);
+    await page.goto(base, { waitUntil: "load" });
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, prefetchMark, {
+      timeout: 30_000,
+    });
+    const fetched = await takeScripts();
+    const ahead = new Set(
+      await page.evaluate((mark) => {
+        const at = performance.getEntriesByName(mark)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+        return performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime >= at)
+          .map((entry) => entry.name);
+      }, prefetchMark),
+    );
+    return {
+      first: fetched.filter((f) => !ahead.has(f.url)),
+      ahead: fetched.filter((f) => ahead.has(f.url)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function printFirstScreen(
+  label: string,
+  budget: number,
+  scripts: { first: Fetched[]; ahead: Fetched[] },
+): void {
+  const gzip = scripts.first.reduce((sum, f) => sum + gzipSize(f.url), 0);
+  const wire = scripts.first.reduce((sum, f) => sum + f.transferred, 0);
+  const verdict = gzip / 1024 <= budget ? "ok" : "OVER";
+  console.log(
+    `first screen, ${label}: ${scripts.first.length} scripts before "${prefetchMark}", gzip ${kib(gzip)} (budget ${budget} KiB) ${verdict}; ${kib(wire)} on the wire (brotli)`,
+  );
+  for (const f of scripts.first)
+    console.log(`  ${new URL(f.url).pathname}: gzip ${kib(gzipSize(f.url))} (${kib(f.decoded)})`);
+  console.log(
+    `  fetched ahead after the mark: ${scripts.ahead.length} scripts, gzip ${kib(scripts.ahead.reduce((sum, f) => sum + gzipSize(f.url), 0))}`,
+  );
+}
+
 async function main(): Promise<void> {
   const { server, state } = createStandinServer({
     appDir: "dist",
@@ -108,50 +188,30 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromePath, args: ["--disable-gpu"] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
     const mobile = "13800138000";
     const token = state.issueToken(state.userFor(mobile));
-    await context.addInitScript((profile: string) => {
+    const returning = {
+      "CapacitorStorage.show_privacy": "b:true",
+      "CapacitorStorage.user_profile": `s:${JSON.stringify({ token, mobile })}`,
+    };
+    printFirstScreen("returning user", budgets.returning, await firstScreenScripts(browser, base, returning));
+    printFirstScreen(
+      "new user, privacy summary showing",
+      budgets.newUser,
+      await firstScreenScripts(browser, base, {}),
+    );
+
+    const context = await phoneContext(browser);
+    await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem("wdr-bench-seeded")) return;
       sessionStorage.setItem("wdr-bench-seeded", "1");
-      localStorage.setItem("CapacitorStorage.show_privacy", "b:true");
-      localStorage.setItem("CapacitorStorage.user_profile", `s:${profile}`);
-    }, JSON.stringify({ token, mobile }));
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, returning);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const takeScripts = await recordScripts(cdp);
     await page.goto(base, { waitUntil: "networkidle" });
-    const fetched = await takeScripts();
-    // Scripts asked for once the app began fetching the next pages' code in idle time are not the first
-    // screen's: the page's own resource timings tell them apart by the mark the app sets.
-    const startedAt = await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0]?.startTime ?? Number.POSITIVE_INFINITY;
-      return {
-        at,
-        ahead: performance
-          .getEntriesByType("resource")
-          .filter((entry) => entry.startTime >= at)
-          .map((entry) => entry.name),
-      };
-    }, "wdr-prefetch-next-pages");
-    const aheadUrls = new Set(startedAt.ahead);
-    const first = fetched.filter((f) => !aheadUrls.has(f.url));
-    const ahead = fetched.filter((f) => aheadUrls.has(f.url));
-    const firstTotal = first.reduce((sum, f) => sum + f.transferred, 0);
-    console.log(
-      `first screen: Chromium fetched ${first.length} scripts, ${kib(firstTotal)} on the wire (brotli)`,
-    );
-    for (const f of first)
-      console.log(`  ${new URL(f.url).pathname}: ${kib(f.transferred)} (${kib(f.decoded)})`);
-    console.log(
-      `fetched ahead once the first screen was idle: ${ahead.length} scripts, ${kib(ahead.reduce((sum, f) => sum + f.transferred, 0))}`,
-    );
+    await takeScripts();
 
     // Each page of the route table, opened by name: the scripts it adds to what is loaded already.
     const names = await routeNames(page);

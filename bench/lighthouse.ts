@@ -1,20 +1,33 @@
-// Lighthouse with its mobile preset against the stand-in build: the home tab and one catalogue page.
-// Run `npm run lighthouse` (it builds first). Prints the score, LCP, TBT, CLS and the top opportunities.
+// Lighthouse with its mobile preset against the stand-in build: the home tab for a returning user and for a
+// new user (the privacy summary showing), and the hospital list; 3 runs each. Run `npm run lighthouse` (it
+// builds first). Prints each run's score, LCP, TBT, CLS, FCP and largest-paint element, then the medians
+// against the budgets, and the top opportunities of the median run.
 import { writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import puppeteer from "puppeteer-core";
+import puppeteer, { type Browser } from "puppeteer-core";
 import { createStandinServer } from "../service/server";
 
 // Debian's /usr/bin/chromium is a wrapper script; the launcher needs the browser itself.
 const chromePath = process.env.WDR_CHROMIUM ?? "/usr/lib/chromium/chromium";
-const budgets = { score: 95, lcpMs: 1800, tbtMs: 150, cls: 0.05 };
+const budgets = { score: 95, lcpMs: 1800, tbtMs: 150, cls: 0.02, fcpMs: 1000 };
+const runs = Number(process.env.WDR_LIGHTHOUSE_RUNS ?? 3);
 
+/** `returning`: the privacy summary was accepted before; a new user gets it first. */
 const pages = [
-  { name: "home tab (/application_wdr)", path: "/" },
-  { name: "hospital list (/hospital_wdr)", path: "/?open=/hospital_wdr" },
+  { name: "home tab, returning user (/application_wdr)", path: "/", returning: true },
+  { name: "home tab, new user, privacy summary showing", path: "/", returning: false },
+  { name: "hospital list (/hospital_wdr)", path: "/?open=/hospital_wdr", returning: true },
 ];
+
+interface Figures {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  fcp: number;
+}
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
 
@@ -28,11 +41,11 @@ function printLcpElement(lhr: Result, observed: string | undefined): void {
   const details = lhr.audits["largest-contentful-paint-element"]?.details as { items?: Table[] } | undefined;
   const tables = details?.items ?? [];
   const snippet = tables[0]?.items?.[0]?.node?.snippet;
-  console.log(`  LCP element: ${snippet ? snippet.slice(0, 140) : (observed ?? "(none reported)")}`);
+  console.log(`    LCP element: ${snippet ? snippet.slice(0, 140) : (observed ?? "(none reported)")}`);
   const phases = (tables[1]?.items ?? []).filter((p) => p.phase && typeof p.timing === "number");
   if (phases.length > 0)
     console.log(
-      `  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(", ")}`,
+      `    LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(", ")}`,
     );
 }
 
@@ -70,6 +83,65 @@ function printCriticalChain(lhr: Result): void {
   }
 }
 
+function printOpportunities(lhr: Result): void {
+  const opportunities = Object.values(lhr.audits)
+    .filter((a) => a.details?.type === "opportunity" && (a.score ?? 1) < 1 && (a.numericValue ?? 0) > 0)
+    .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))
+    .slice(0, 3);
+  if (opportunities.length === 0) console.log("  opportunities: none");
+  for (const a of opportunities)
+    console.log(`  opportunity: ${a.title} (${Math.round(a.numericValue ?? 0)} ms)`);
+}
+
+/** One Lighthouse run in a fresh tab; a returning user has accepted the privacy summary before. */
+async function measure(
+  browser: Browser,
+  port: number,
+  url: string,
+  returning: boolean,
+): Promise<{ figures: Figures; lhr: Result; observedLcp: string | undefined }> {
+  const page = await browser.newPage();
+  await page.evaluateOnNewDocument((accepted: boolean) => {
+    if (accepted) localStorage.setItem("CapacitorStorage.show_privacy", "b:true");
+    else localStorage.removeItem("CapacitorStorage.show_privacy");
+  }, returning);
+  // Lighthouse 12.2 cannot name the element with this Chromium, so the page records it itself.
+  await page.evaluateOnNewDocument(() => {
+    const store = window as unknown as { __wdrLcp?: string };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+        const element = entry.element;
+        const name = element
+          ? `<${element.tagName.toLowerCase()} class="${element.className}"> ${(element.textContent ?? "").slice(0, 40)}`
+          : "(removed element)";
+        store.__wdrLcp = `${name} at ${Math.round(entry.startTime)} ms unthrottled`;
+      }
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  const result = await lighthouse(
+    url,
+    { port, output: "json", logLevel: "error", onlyCategories: ["performance"] },
+    undefined,
+    page,
+  );
+  const observedLcp = await page.evaluate(() => (window as unknown as { __wdrLcp?: string }).__wdrLcp);
+  await page.close();
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    figures: {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcp: audit("largest-contentful-paint"),
+      tbt: audit("total-blocking-time"),
+      cls: audit("cumulative-layout-shift"),
+      fcp: audit("first-contentful-paint"),
+    },
+    lhr,
+    observedLcp,
+  };
+}
+
 async function main(): Promise<void> {
   const { server } = createStandinServer({ appDir: "dist", quiet: true, smsCode: "123456" });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -82,59 +154,49 @@ async function main(): Promise<void> {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     for (const target of pages) {
-      const page = await browser.newPage();
-      // A returning user: the privacy summary was accepted before, so the page itself is measured.
-      await page.evaluateOnNewDocument(() => {
-        localStorage.setItem("CapacitorStorage.show_privacy", "b:true");
-      });
-      // Lighthouse 12.2 cannot name the element with this Chromium, so the page records it itself.
-      await page.evaluateOnNewDocument(() => {
-        const store = window as unknown as { __wdrLcp?: string };
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
-            const element = entry.element;
-            const name = element
-              ? `<${element.tagName.toLowerCase()} class="${element.className}"> ${(element.textContent ?? "").slice(0, 40)}`
-              : "(removed element)";
-            store.__wdrLcp = `${name} at ${Math.round(entry.startTime)} ms unthrottled`;
-          }
-        }).observe({ type: "largest-contentful-paint", buffered: true });
-      });
-      const result = await lighthouse(
-        `${base}${target.path}`,
-        { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] },
-        undefined,
-        page,
-      );
-      const observedLcp = await page.evaluate(() => (window as unknown as { __wdrLcp?: string }).__wdrLcp);
-      await page.close();
-      if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
-      const { lhr } = result;
-      const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-      const lcp = audit("largest-contentful-paint");
-      const tbt = audit("total-blocking-time");
-      const cls = audit("cumulative-layout-shift");
-      const mark = (ok: boolean) => (ok ? "ok" : "OVER");
-      console.log(`${target.name}`);
-      console.log(`  performance ${score} (budget ≥ ${budgets.score}) ${mark(score >= budgets.score)}`);
-      console.log(`  LCP ${(lcp / 1000).toFixed(2)} s (≤ 1.8 s) ${mark(lcp <= budgets.lcpMs)}`);
-      console.log(`  TBT ${tbt.toFixed(0)} ms (≤ 150 ms) ${mark(tbt <= budgets.tbtMs)}`);
-      console.log(`  CLS ${cls.toFixed(3)} (≤ 0.05) ${mark(cls <= budgets.cls)}`);
-      printLcpElement(lhr, observedLcp);
-      printCriticalChain(lhr);
-      if (process.env.WDR_LIGHTHOUSE_JSON) {
-        const file = `${process.env.WDR_LIGHTHOUSE_JSON}-${pages.indexOf(target)}.json`;
-        writeFileSync(file, JSON.stringify(lhr));
-        console.log(`  report: ${file}`);
+      console.log(target.name);
+      const results: { figures: Figures; lhr: Result }[] = [];
+      for (let run = 1; run <= runs; run++) {
+        const { figures, lhr, observedLcp } = await measure(
+          browser,
+          chrome.port,
+          `${base}${target.path}`,
+          target.returning,
+        );
+        results.push({ figures, lhr });
+        console.log(
+          `  run ${run}: performance ${figures.score}, LCP ${(figures.lcp / 1000).toFixed(2)} s, TBT ${figures.tbt.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)}, FCP ${(figures.fcp / 1000).toFixed(2)} s`,
+        );
+        printLcpElement(lhr, observedLcp);
+        if (process.env.WDR_LIGHTHOUSE_JSON) {
+          const file = `${process.env.WDR_LIGHTHOUSE_JSON}-${pages.indexOf(target)}-${run}.json`;
+          writeFileSync(file, JSON.stringify(lhr));
+          console.log(`    report: ${file}`);
+        }
       }
-      const opportunities = Object.values(lhr.audits)
-        .filter((a) => a.details?.type === "opportunity" && (a.score ?? 1) < 1 && (a.numericValue ?? 0) > 0)
-        .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))
-        .slice(0, 3);
-      if (opportunities.length === 0) console.log("  opportunities: none");
-      for (const a of opportunities) {
-        console.log(`  opportunity: ${a.title} (${Math.round(a.numericValue ?? 0)} ms)`);
+      const median = (pick: (f: Figures) => number) => {
+        const values = results.map((r) => pick(r.figures)).sort((x, y) => x - y);
+        return values[Math.floor(values.length / 2)] ?? Number.NaN;
+      };
+      const score = median((f) => f.score);
+      const lcp = median((f) => f.lcp);
+      const tbt = median((f) => f.tbt);
+      const cls = median((f) => f.cls);
+      const fcp = median((f) => f.fcp);
+      const mark = (ok: boolean) => (ok ? "ok" : "OVER");
+      console.log(`  median of ${results.length} runs:`);
+      console.log(`    performance ${score} (budget ≥ ${budgets.score}) ${mark(score >= budgets.score)}`);
+      console.log(`    LCP ${(lcp / 1000).toFixed(2)} s (≤ 1.8 s) ${mark(lcp <= budgets.lcpMs)}`);
+      console.log(`    TBT ${tbt.toFixed(0)} ms (≤ 150 ms) ${mark(tbt <= budgets.tbtMs)}`);
+      console.log(`    CLS ${cls.toFixed(3)} (≤ 0.02) ${mark(cls <= budgets.cls)}`);
+      console.log(`    FCP ${(fcp / 1000).toFixed(2)} s (≤ 1.0 s) ${mark(fcp <= budgets.fcpMs)}`);
+      // The run whose score is the median: its critical chain and opportunities.
+      const middle = [...results].sort((x, y) => x.figures.score - y.figures.score)[
+        Math.floor(results.length / 2)
+      ];
+      if (middle) {
+        printCriticalChain(middle.lhr);
+        printOpportunities(middle.lhr);
       }
     }
     await browser.disconnect();

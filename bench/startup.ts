@@ -1,28 +1,44 @@
-// Prints the gzip size of the JavaScript the first screen loads (run `npm run build` first) and the time
-// of encryptForServer, which every request pays for its `ext` header.
+// Prints the gzip size of the scripts index.html names and the largest modules of the entry chunk (run
+// `npm run build` first), and the time of encryptForServer, which every request pays for its `ext` header.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { encryptForServer, parsePublicKeyPem } from "../src/core/net/encryption";
+import { entryChunkModules } from "./entryModules";
 
-function firstScreenScripts(dist: string): string[] {
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function htmlScripts(dist: string): { entry: string; all: string[] } {
   const html = readFileSync(join(dist, "index.html"), "utf8");
+  const entry = html.match(/<script[^>]+src="\/([^"]+\.js)"/)?.[1];
+  if (!entry) throw new Error("index.html names no script");
   const refs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)];
-  return refs.map((m) => m[1]!.replace(/^\//, ""));
+  return { entry, all: refs.map((m) => m[1]!.replace(/^\//, "")) };
 }
 
-function bundleFigures(dist = "dist"): void {
+/** The scripts index.html names (the entry and its preloads), gzip as the stand-in sends it. */
+function htmlFigures(dist: string): string {
+  const { entry, all } = htmlScripts(dist);
   let raw = 0;
   let gzip = 0;
-  for (const file of firstScreenScripts(dist)) {
+  for (const file of all) {
     const bytes = readFileSync(join(dist, file));
+    const zipped = gzipSync(bytes).length;
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    console.log(
-      `  ${file}: ${(bytes.length / 1024).toFixed(1)} kB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} kB`,
-    );
+    gzip += zipped;
+    console.log(`  ${file}: ${kib(bytes.length)}, gzip ${kib(zipped)}`);
   }
-  console.log(`first screen JS: ${(raw / 1024).toFixed(1)} kB, gzip ${(gzip / 1024).toFixed(1)} kB`);
+  console.log(`scripts index.html names (${all.length}): ${kib(raw)}, gzip ${kib(gzip)} (KiB = 1,024 bytes)`);
+  return entry;
+}
+
+/** The largest modules of the entry chunk and its largest packages and folders, from the source map. */
+async function entryFigures(entry: string): Promise<void> {
+  const { files, groups } = await entryChunkModules(entry);
+  console.log(`largest modules of the entry chunk ${entry} (source map; each gzipped on its own):`);
+  for (const m of files.slice(0, 3)) console.log(`  ${m.name}: ${kib(m.bytes)}, gzip ${kib(m.gzip)}`);
+  console.log("its largest packages and folders:");
+  for (const m of groups.slice(0, 10)) console.log(`  ${m.name}: ${kib(m.bytes)}, gzip ${kib(m.gzip)}`);
 }
 
 function encryptionFigures(): void {
@@ -48,7 +64,7 @@ function encryptionFigures(): void {
 }
 
 try {
-  bundleFigures();
+  await entryFigures(htmlFigures("dist"));
 } catch (error) {
   console.log(`bundle: ${error instanceof Error ? error.message : String(error)} (run npm run build first)`);
 }

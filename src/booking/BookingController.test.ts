@@ -1,7 +1,7 @@
-import { AxiosError } from "axios";
 import { doctorFromJson } from "../catalogue/doctors/doctor";
 import { doctorScheduleFromJson } from "../catalogue/doctors/schedules";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { HttpError } from "../core/net/httpClient";
 import type { JsonMap } from "../core/net/strictJson";
 import { listenAccountChanges } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
@@ -377,29 +377,17 @@ describe("submitBooking", () => {
   });
 
   describe("an order call whose outcome is not known", () => {
-    const lost = () => new AxiosError("timeout of 10000ms exceeded", AxiosError.ECONNABORTED);
+    const lost = () => new HttpError("timeout of 10000ms exceeded", HttpError.ECONNABORTED);
     const failedOnItsSide = () =>
-      new AxiosError(
-        "Request failed with status code 500",
-        AxiosError.ERR_BAD_RESPONSE,
-        undefined,
-        undefined,
-        {
-          status: 500,
-        } as never,
-      );
+      new HttpError("Request failed with status code 500", HttpError.ERR_BAD_RESPONSE, undefined, undefined, {
+        status: 500,
+      } as never);
     const refused = () =>
-      new AxiosError(
-        "Request failed with status code 400",
-        AxiosError.ERR_BAD_REQUEST,
-        undefined,
-        undefined,
-        {
-          status: 400,
-        } as never,
-      );
+      new HttpError("Request failed with status code 400", HttpError.ERR_BAD_REQUEST, undefined, undefined, {
+        status: 400,
+      } as never);
 
-    it.each<[string, () => AxiosError, boolean, boolean]>([
+    it.each<[string, () => HttpError, boolean, boolean]>([
       ["a lost answer, the order booked: it opens as booked", lost, true, true],
       ["a 5xx, the order booked: it opens as booked", failedOnItsSide, true, true],
       ["a lost answer, nothing booked: the failure", lost, false, true],

@@ -1,5 +1,5 @@
-import { AxiosError } from "axios";
 import type { ApiStatus } from "../core/net/apiStatus";
+import { HttpError } from "../core/net/httpClient";
 import type { JsonMap } from "../core/net/strictJson";
 import { listenAccountChanges } from "../core/store/accountChanges";
 import {
@@ -308,7 +308,7 @@ describe("cancelling", () => {
     ["still booked: the failure, the order as it was", 1, "网络错误，请稍后重试", 1],
     ["the order cannot be read: the failure", "unreadable", "网络错误，请稍后重试", 1],
   ])("a cancel whose answer was lost, the order read again %s", async (_case, now, message, status) => {
-    const lost = new AxiosError("timeout of 10000ms exceeded", AxiosError.ECONNABORTED);
+    const lost = new HttpError("timeout of 10000ms exceeded", HttpError.ECONNABORTED);
     let reads = 0;
     const { controller, toast, refreshMine } = await openOn({
       postCancelOrder: () => Promise.reject(lost),

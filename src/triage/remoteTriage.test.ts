@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from "axios";
+import { HttpError, type HttpResponse } from "../core/net/httpClient";
 import { GuideAudience } from "./guideContext";
 import type { FacultySuggestion } from "./remoteTriage";
 
@@ -14,14 +14,14 @@ async function loadTriage() {
   return { postApi, ...triage };
 }
 
-function httpError(status: number): AxiosError {
-  return new AxiosError("failed", "ERR_BAD_REQUEST", undefined, undefined, {
+function httpError(status: number): HttpError {
+  return new HttpError("failed", "ERR_BAD_REQUEST", undefined, undefined, {
     status,
     statusText: "",
     data: {},
     headers: {},
     config: {},
-  } as AxiosResponse);
+  } as HttpResponse);
 }
 
 const ok = (data: unknown) => ({ code: 200, msg: "ok", data });

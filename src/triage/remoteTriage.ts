@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { type Doctor, doctorFromJson } from "../catalogue/doctors/doctor";
+import { isHttpError } from "../core/net/httpClient";
 import { jsonInt, jsonText, tryParseJsonInt } from "../core/net/jsonReaders";
 import { postApi, type RequestOptions } from "../core/net/postApi";
 import { isJsonMap, type JsonMap } from "../core/net/strictJson";
@@ -243,7 +243,7 @@ export async function postTriageRequest(
   try {
     answer = await postApi(path, body, options);
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 404) {
+    if (isHttpError(error) && error.response?.status === 404) {
       remoteTriageEnabled = false;
       throw new RemoteTriageOff();
     }

@@ -1,4 +1,4 @@
-import { AxiosError } from "axios";
+import { HttpError } from "./httpClient";
 
 /** A failed request as a code (the HTTP status, or -1) and a Chinese message. */
 export class NetworkError {
@@ -26,20 +26,20 @@ const statusMessages: Record<number, string> = {
 
 /** Our requests have one overall limit, which stands for the connect time-out. */
 export function mapNetworkError(error: unknown): NetworkError {
-  if (!(error instanceof AxiosError)) {
+  if (!(error instanceof HttpError)) {
     const message = error instanceof Error ? error.message : "";
     return new NetworkError(-1, message || "未知错误");
   }
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case HttpError.ECONNABORTED:
+    case HttpError.ETIMEDOUT:
       return new NetworkError(-1, "连接超时");
-    case AxiosError.ERR_CANCELED:
+    case HttpError.ERR_CANCELED:
       return new NetworkError(-1, "请求取消");
-    case AxiosError.ERR_NETWORK:
+    case HttpError.ERR_NETWORK:
       return new NetworkError(-1, "网络连接失败");
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST: {
+    case HttpError.ERR_BAD_RESPONSE:
+    case HttpError.ERR_BAD_REQUEST: {
       if (!error.response) return new NetworkError(-1, "");
       try {
         const status = error.response.status;
@@ -58,7 +58,7 @@ export function mapNetworkError(error: unknown): NetworkError {
  * lost connection) or the service failed on its side (5xx). A refusal (4xx) was not carried out.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof AxiosError)) return false;
+  if (!(error instanceof HttpError)) return false;
   return error.response === undefined || error.response.status >= 500;
 }
 

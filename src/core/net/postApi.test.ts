@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../store/appState";
 import { signOutLocally } from "../store/session";
 import { type RunningStandin, startStandin } from "../testing/standin";
 import { parseApiStatus } from "./apiStatus";
+import { HttpError, type HttpRequestConfig, type HttpResponse } from "./httpClient";
 import { mapNetworkError, NetworkError } from "./networkError";
 import { onApiError, onApiResponse, postApi, setAuthExpiredHandler } from "./postApi";
 
@@ -117,7 +118,7 @@ describe("postApi", () => {
     const token = await standin.signIn();
     standin.state.faults.set("app/v1/common/baseInfo", { kind: "http500" });
     const failure = await postApi("app/v1/common/baseInfo").catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpError);
     expect(mapNetworkError(failure)).toEqual(new NetworkError(500, "服务器内部错误"));
     expect(lastRequest().headers.authorization).toBe(`Bearer ${token}`);
     expect(lastRequest().headers.token).toBe(token);
@@ -129,12 +130,12 @@ describe("expired login", () => {
   beforeAll(() => setAuthExpiredHandler(handler));
   beforeEach(() => handler.mockClear());
 
-  function answer(code: unknown, sentToken?: string): AxiosResponse {
+  function answer(code: unknown, sentToken?: string): HttpResponse {
     const headers = sentToken === undefined ? {} : { token: sentToken };
     return {
       data: { code, msg: "" },
-      config: { headers } as unknown as InternalAxiosRequestConfig,
-    } as AxiosResponse;
+      config: { headers } as unknown as HttpRequestConfig,
+    } as HttpResponse;
   }
 
   it.each([
@@ -152,9 +153,9 @@ describe("expired login", () => {
   it("leaves a newer login alone when an answer to an older token says it expired", async () => {
     await standin.signIn("13800138001");
     onApiResponse(answer(100003, "older-token"));
-    const stale401 = new AxiosError("401", AxiosError.ERR_BAD_REQUEST, {
+    const stale401 = new HttpError("401", HttpError.ERR_BAD_REQUEST, {
       headers: { token: "older-token" },
-    } as unknown as InternalAxiosRequestConfig);
+    } as unknown as HttpRequestConfig);
     stale401.response = { status: 401, statusText: "", data: {}, headers: {}, config: stale401.config! };
     await expect(onApiError(stale401)).rejects.toBe(stale401);
     expect(handler).not.toHaveBeenCalled();
@@ -163,7 +164,7 @@ describe("expired login", () => {
   it("opens the login on a 401 for the current token; signed out, a 401 is a plain failure", async () => {
     const token = await standin.signIn();
     standin.state.faults.set("app/v1/common/baseInfo", { kind: "http401" });
-    await expect(postApi("app/v1/common/baseInfo")).rejects.toBeInstanceOf(AxiosError);
+    await expect(postApi("app/v1/common/baseInfo")).rejects.toBeInstanceOf(HttpError);
     expect(lastRequest().headers.token).toBe(token);
     expect(handler).toHaveBeenCalledTimes(1);
     signOutLocally();
@@ -183,9 +184,9 @@ describe("expired login", () => {
 });
 
 describe("network errors and plain results", () => {
-  function badResponse(status: number, statusText = ""): AxiosError {
-    const error = new AxiosError("bad", AxiosError.ERR_BAD_RESPONSE);
-    error.response = { status, statusText, data: {}, headers: {}, config: {} as InternalAxiosRequestConfig };
+  function badResponse(status: number, statusText = ""): HttpError {
+    const error = new HttpError("bad", HttpError.ERR_BAD_RESPONSE);
+    error.response = { status, statusText, data: {}, headers: {}, config: {} as HttpRequestConfig };
     return error;
   }
 
@@ -193,10 +194,10 @@ describe("network errors and plain results", () => {
     [badResponse(404), 404, "无法连接服务器"],
     [badResponse(418, "I'm a teapot"), 418, "I'm a teapot"],
     [badResponse(504), 504, ""],
-    [new AxiosError("timeout", AxiosError.ECONNABORTED), -1, "连接超时"],
-    [new AxiosError("canceled", AxiosError.ERR_CANCELED), -1, "请求取消"],
-    [new AxiosError("down", AxiosError.ERR_NETWORK), -1, "网络连接失败"],
-    [new AxiosError("bad", AxiosError.ERR_BAD_RESPONSE), -1, ""],
+    [new HttpError("timeout", HttpError.ECONNABORTED), -1, "连接超时"],
+    [new HttpError("canceled", HttpError.ERR_CANCELED), -1, "请求取消"],
+    [new HttpError("down", HttpError.ERR_NETWORK), -1, "网络连接失败"],
+    [new HttpError("bad", HttpError.ERR_BAD_RESPONSE), -1, ""],
     [new Error(""), -1, "未知错误"],
     [new Error("certificate"), -1, "certificate"],
   ])("maps %s to %j %j", (error, code, message) => {

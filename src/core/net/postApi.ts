@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { appConfig, appName, distributionChannel } from "../config/appConfig";
 import { appState } from "../store/appState";
 import { isSignedIn } from "../store/session";
 import { encryptForServer } from "./encryption";
+import { HttpClient, type HttpRequestConfig, type HttpResponse, isHttpError } from "./httpClient";
 import { mapNetworkError } from "./networkError";
 import { isJsonMap, type JsonMap } from "./strictJson";
 
@@ -26,17 +26,18 @@ export function setAuthExpiredHandler(handler: () => void): void {
 // Passed with every request; the app never triggers it.
 const sharedCancellation = new AbortController();
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
-export function createApiClient(baseURL: string = appConfig.apiBase): AxiosInstance {
-  const instance = axios.create({
+export function createApiClient(baseURL: string = appConfig.apiBase): HttpClient {
+  // Every path goes under the service's root, even one that looks like a whole address: the login's
+  // headers never leave the service.
+  const instance = new HttpClient({
     baseURL,
-    // Every path goes under the service's root, even one that looks like a whole address: the login's
-    // headers never leave the service.
-    allowAbsoluteUrls: false,
-    headers: { "Content-Type": "application/json; charset=utf-8" },
+    headers: {
+      Accept: "application/json, text/plain, */*",
+      "Content-Type": "application/json; charset=utf-8",
+    },
     timeout: connectTimeoutMs,
-    responseType: "json",
     // Cookies of the service's answers go back with later requests; the browser keeps them.
     withCredentials: true,
     validateStatus: (status) => status >= 200 && status <= 299,
@@ -46,27 +47,27 @@ export function createApiClient(baseURL: string = appConfig.apiBase): AxiosInsta
   return instance;
 }
 
-export function initApiClient(instance: AxiosInstance = createApiClient()): AxiosInstance {
+export function initApiClient(instance: HttpClient = createApiClient()): HttpClient {
   client = instance;
   return instance;
 }
 
-export function apiClient(): AxiosInstance {
+export function apiClient(): HttpClient {
   client ??= createApiClient();
   return client;
 }
 
-function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+function sentToken(config: HttpRequestConfig | undefined): string | undefined {
   const value = config?.headers?.token;
   return typeof value === "string" ? value : undefined;
 }
 
 /** True when the request went out with the login that is current now (a newer login is never undone). */
-function sentWithCurrentLogin(config: InternalAxiosRequestConfig | undefined): boolean {
+function sentWithCurrentLogin(config: HttpRequestConfig | undefined): boolean {
   return isSignedIn() && sentToken(config) === appState.currentProfile.token;
 }
 
-export function onApiResponse(response: AxiosResponse): AxiosResponse {
+export function onApiResponse(response: HttpResponse): HttpResponse {
   const body: unknown = response.data;
   const code = isJsonMap(body) ? body.code : undefined;
   if (
@@ -80,7 +81,7 @@ export function onApiResponse(response: AxiosResponse): AxiosResponse {
 
 export function onApiError(error: unknown): Promise<never> {
   if (mapNetworkError(error).code === 401) {
-    const config = axios.isAxiosError(error) ? error.config : undefined;
+    const config = isHttpError(error) ? error.config : undefined;
     // A 401 to a request sent with an older token says nothing about the login made since, and one to
     // a request sent signed out is a plain failure: there was no login to expire.
     if (sentWithCurrentLogin(config)) authExpiredHandler();
