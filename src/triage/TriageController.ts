@@ -4,7 +4,7 @@ import type { DoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { makeDoctorEntry } from "../catalogue/doctors/doctorEntry";
 import type { ScheduleSlot } from "../catalogue/doctors/schedules";
 import { Routes } from "../core/nav/routeNames";
-import { guardLateAnswer } from "../core/store/lateAnswerGuard";
+import { guardLateAnswer, type LateAnswerGuard } from "../core/store/lateAnswerGuard";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import {
@@ -164,7 +164,14 @@ export class TriageController {
 
   /** One triage pass: the local engine at once, then the service's understanding and its doctors. */
   async runTriage(text: string, options: { keepRedFlags?: boolean; typing?: boolean } = {}): Promise<void> {
-    const g = ++this.generation;
+    ++this.generation;
+    // What this pass's answers are for: the pass itself (a newer one takes over) and the page still open.
+    const g = guardLateAnswer({
+      login: false,
+      city: false,
+      pageOpen: () => !this.closed,
+      generation: () => this.generation,
+    });
     const t = text.trim();
     if (!options.keepRedFlags) this.selectedRedFlags = [];
     const local = this.services.runLocalTriage(t, this.entries, this.audience);
@@ -203,8 +210,8 @@ export class TriageController {
     });
   }
 
-  private applyUnderstanding(g: number, result: TriageResult | undefined): void {
-    if (g !== this.generation || this.closed) return;
+  private applyUnderstanding(g: LateAnswerGuard, result: TriageResult | undefined): void {
+    if (!g.stillHolds()) return;
     this.remoteLoading = false;
     if (result === undefined) {
       this.remote = undefined;
@@ -217,7 +224,7 @@ export class TriageController {
   }
 
   /** Typical-symptom lines of the first candidates, and the first one's further departments. */
-  async loadDiseaseSummaries(g: number): Promise<void> {
+  async loadDiseaseSummaries(g: LateAnswerGuard): Promise<void> {
     if (this.local.scoredDiseases.length === 0) return;
     const topFaculty = this.local.scoredDiseases[0]?.entry.facultyName ?? "";
     const candidates = this.diseaseCandidates.slice(0, maxSummaryCandidates);
@@ -233,12 +240,12 @@ export class TriageController {
   }
 
   private applySummaries(
-    g: number,
+    g: LateAnswerGuard,
     candidates: readonly ScoredDisease[],
     details: readonly ({ symptomsTxt: string; disIntro: string; facultyList: string } | undefined)[],
     topFaculty: string,
   ): void {
-    if (g !== this.generation || this.closed) return;
+    if (!g.stillHolds()) return;
     candidates.forEach((candidate, index) => {
       const detail = details[index];
       const id = candidate.entry.disId ?? 0;
@@ -252,7 +259,7 @@ export class TriageController {
   }
 
   /** The doctors of the department the answer suggests, bookable ones first, at most 3. */
-  async loadDoctorMatches(g: number, result: TriageResult): Promise<void> {
+  async loadDoctorMatches(g: LateAnswerGuard, result: TriageResult): Promise<void> {
     this.doctorRows = [];
     const faculty = firstFaculty(result);
     const choice = faculty === undefined ? undefined : pickBookableFaculty(faculty);
@@ -265,15 +272,9 @@ export class TriageController {
     // An answer counts only for the pass that asked, the page still open and the city it was asked in. A
     // newer pass owns the loading flag; after a city change or the page's close no pass follows, so the
     // search ends here.
-    const pass = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.generation,
-    });
     const stale = () => {
-      if (g === this.generation && pass.stillHolds() && city === this.services.currentCityId()) return false;
-      if (g === this.generation) this.setDoctorRows([]);
+      if (g.stillHolds() && city === this.services.currentCityId()) return false;
+      if (!g.superseded()) this.setDoctorRows([]);
       return true;
     };
     let rows: TriageDoctorRow[];

@@ -29,6 +29,13 @@ describe("guardLateAnswer", () => {
     ["the page closed", pageAndList, () => (open = false), false],
     ["a newer load started", pageAndList, () => (generation += 1), false],
     ["a login ended without a page given", {}, () => appState.setProfile(emptyProfile), false],
+    [
+      "a login ended, for an answer of every login",
+      { login: false },
+      () => appState.setProfile(emptyProfile),
+      true,
+    ],
+    ["the city changed after the asking began elsewhere", { cityId: 310000 }, () => {}, false],
   ])("when %s, the answer is applied: %s", (_name, under, change, applied) => {
     open = true;
     generation = 1;
@@ -43,5 +50,17 @@ describe("guardLateAnswer", () => {
     expect(guard.stillHolds()).toBe(true);
     signIn("token-1");
     expect(guard.stillHolds()).toBe(false);
+  });
+
+  it("tells a newer asking that took over from a page that closed", () => {
+    open = true;
+    generation = 1;
+    const closed = guardLateAnswer(pageAndList);
+    open = false;
+    expect([closed.stillHolds(), closed.superseded()]).toEqual([false, false]);
+    open = true;
+    const overtaken = guardLateAnswer(pageAndList);
+    generation += 1;
+    expect([overtaken.stillHolds(), overtaken.superseded()]).toEqual([false, true]);
   });
 });

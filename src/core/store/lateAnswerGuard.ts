@@ -17,6 +17,8 @@ export interface AskedUnder {
 /** Answers whether a late answer may still be applied. */
 export interface LateAnswerGuard {
   stillHolds(): boolean;
+  /** Whether a newer asking of the same list took over (its generation moved on): that one owns the list. */
+  superseded(): boolean;
 }
 
 /**
@@ -34,7 +36,9 @@ export function guardLateAnswer(under: AskedUnder = {}): LateAnswerGuard {
   const token = currentToken();
   const cityId = under.cityId ?? appState.currentCityId;
   const generation = under.generation?.();
+  const superseded = () => under.generation !== undefined && under.generation() !== generation;
   return {
+    superseded,
     stillHolds: () =>
       (under.login === false || currentToken() === token) &&
       (under.city === false || appState.currentCityId === cityId) &&
