@@ -18,7 +18,7 @@ import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { appState } from "../core/store/appState";
-import { guardLateAnswer } from "../core/store/lateAnswerGuard";
+import { guardLateAnswer, whilePageOpen } from "../core/store/lateAnswerGuard";
 import { isSignedIn } from "../core/store/session";
 import { loadingOverlay } from "../core/ui/loadingOverlay/loadingOverlay";
 import type { ViewState } from "../core/ui/pagedList/viewState";
@@ -86,6 +86,8 @@ export class ArticleDetailController {
   collectBusy = false;
   viewState: ViewState = "loading";
   private closed = false;
+  /** Answers count while the page is open. */
+  private readonly page = whilePageOpen(() => this.closed);
   private stopLoginListener: (() => void) | undefined;
 
   constructor(
@@ -106,7 +108,7 @@ export class ArticleDetailController {
 
   /** Applies a change while the page is still open; answers after it closed are dropped. */
   private apply(change: () => void): void {
-    if (!this.closed) change();
+    if (this.page.stillHolds()) change();
   }
 
   onCreated(): void {
@@ -167,7 +169,7 @@ export class ArticleDetailController {
       });
       return;
     }
-    if (this.closed) return;
+    if (!this.page.stillHolds()) return;
     this.apply(() => {
       this.article = article;
       this.viewState = "content";
@@ -222,7 +224,7 @@ export class ArticleDetailController {
       };
       const answer = await fetchDoctorList(body);
       const doctors = (answer.data ?? []).filter(isDoctorInCurrentCity).slice(0, relatedDoctorLimit);
-      if (doctors.length === 0 || this.closed) return;
+      if (doctors.length === 0 || !this.page.stillHolds()) return;
       const slots = await fetchFirstSlots(doctors.map((doctor) => doctor.doctorId));
       const entries = doctors
         .map((doctor) => makeDoctorEntry(doctor, slots))

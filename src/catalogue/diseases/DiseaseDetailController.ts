@@ -5,6 +5,7 @@ import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
+import { guardLateAnswer, whilePageOpen } from "../../core/store/lateAnswerGuard";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { type GuideContext, storeLastGuide } from "../../triage/guideContext";
 import { canonicalFacultyName } from "../../triage/textPrimitives";
@@ -124,9 +125,10 @@ export class DiseaseDetailController {
 
   async loadDiseaseDetail(): Promise<void> {
     if (this.detail === undefined) this.viewState = "loading";
+    const page = whilePageOpen(() => this.closed);
     try {
       const detail = await fetchDiseaseDetailCached(this.diseaseId);
-      if (this.closed) return;
+      if (!page.stillHolds()) return;
       runInAction(() => {
         if (detail !== undefined) {
           this.detail = detail;
@@ -136,7 +138,7 @@ export class DiseaseDetailController {
         }
       });
     } catch {
-      if (this.closed) return;
+      if (!page.stillHolds()) return;
       runInAction(() => {
         this.viewState = this.detail !== undefined || this.diseaseIntro !== "" ? "content" : "error";
       });
@@ -148,9 +150,10 @@ export class DiseaseDetailController {
   }
 
   async loadDiseaseFacultyIds(): Promise<void> {
+    const page = whilePageOpen(() => this.closed);
     try {
       const ids = await loadFacultyIdsByName();
-      if (this.closed) return;
+      if (!page.stillHolds()) return;
       runInAction(() => {
         this.facultyIdsByName = ids;
       });
@@ -162,6 +165,8 @@ export class DiseaseDetailController {
   /** The doctors of the current city good at the disease, bookable ones first; at most 3. */
   async loadDiseaseRecommendedDoctors(): Promise<void> {
     const name = this.diseaseName;
+    // The current city's doctors: a city change or the page's close drops them.
+    const asked = guardLateAnswer({ login: false, pageOpen: () => !this.closed });
     try {
       const response = await fetchDiseaseDoctors({
         disId: this.diseaseId,
@@ -175,7 +180,7 @@ export class DiseaseDetailController {
       // A refusal brings no doctors to show: the page stays as it was (the failure is caught below).
       const local = (serviceData(response) ?? []).filter(isDoctorInCurrentCity);
       const slots = await fetchFirstSlots(local.map((doctor) => doctor.doctorId));
-      if (this.closed) return;
+      if (!asked.stillHolds()) return;
       const entries = local
         .map((doctor) => makeDoctorEntry(doctor, slots))
         .sort((a, b) => compareDoctorEntries(a, b, [name]));

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import { serviceData } from "../../core/net/serviceAnswer";
+import { whilePageOpen } from "../../core/store/lateAnswerGuard";
 import { calendarDaysBetween } from "../../core/store/localDate";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { emptyGuideContext, type GuideContext, isGuideContext } from "../../triage/guideContext";
@@ -153,8 +154,9 @@ export class DoctorListController extends PagedListController<DoctorEntry> {
   }
 
   async relocateDoctorList(): Promise<void> {
+    const page = whilePageOpen(() => this.closed);
     const located = await this.location.updateCurrentLocation();
-    if (located && !this.closed) await this.refreshList();
+    if (located && page.stillHolds()) await this.refreshList();
   }
 
   private setGuide(guide: GuideContext): void {
@@ -164,8 +166,9 @@ export class DoctorListController extends PagedListController<DoctorEntry> {
 
   /** The department chip: picks a department on the department page and lists its doctors. */
   async chooseDoctorListDepartment(): Promise<void> {
+    const page = whilePageOpen(() => this.closed);
     const result = await this.navigator.toNamed(Routes.departments, DepartmentPickRequest);
-    if (this.closed) return;
+    if (!page.stillHolds()) return;
     const choice = readDepartmentChoice(result);
     if (!choice || choice.id === this.guide.facultyId) return;
     const { query, matchTerms } = this.guide;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { CollectionListController, showCautionConfirm } from "../../account/CollectionListController";
 import { type CollectionItem, collTypeDoctor } from "../../account/collections";
+import { whilePageOpen } from "../../core/store/lateAnswerGuard";
 import type { Doctor } from "./doctor";
 import { type DoctorEntry, makeDoctorEntry } from "./doctorEntry";
 import type { ScheduleSlot } from "./scheduleSlots";
@@ -34,8 +35,9 @@ export class FollowedDoctorsController extends CollectionListController {
   }
 
   async loadFollowedDoctorSlots(ids: readonly number[]): Promise<void> {
+    const page = whilePageOpen(() => this.closed);
     const slots = await fetchFirstSlots(ids);
-    if (!this.closed) this.mergeSlots(slots);
+    if (page.stillHolds()) this.mergeSlots(slots);
   }
 
   private mergeSlots(slots: ReadonlyMap<number, ScheduleSlot | undefined>): void {

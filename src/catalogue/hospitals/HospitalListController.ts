@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
+import { whilePageOpen } from "../../core/store/lateAnswerGuard";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { networkErrorMessage } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { showToast } from "../../core/ui/toast/showToast";
@@ -95,12 +96,13 @@ export class HospitalListController extends PagedListController<Hospital> {
   /** With a fresh position, the list again from page 1; nothing when locating fails or the page left. */
   async relocateAndReload(): Promise<void> {
     let located = false;
+    const page = whilePageOpen(() => this.closed);
     try {
       located = await this.services.updateCurrentLocation();
     } catch {
       located = false;
     }
-    if (!located || this.closed) return;
+    if (!located || !page.stillHolds()) return;
     this.set(() => {
       this.latitude = appState.currentLatitude;
       this.longitude = appState.currentLongitude;
@@ -153,15 +155,16 @@ export class HospitalListController extends PagedListController<Hospital> {
 
   private async chooseDepartmentOnce(): Promise<void> {
     let tree: DepartmentTreeNode[];
+    const page = whilePageOpen(() => this.closed);
     try {
       tree = await this.loadHospitalDepartmentOptions();
     } catch {
       this.services.showToast(networkErrorMessage);
       return;
     }
-    if (this.closed || tree.length === 0) return;
+    if (!page.stillHolds() || tree.length === 0) return;
     const choice = await this.services.showDepartmentSheet(tree, this.facultyId);
-    if (choice && !this.closed) this.applyHospitalDepartmentFilter(choice.id, choice.name);
+    if (choice && page.stillHolds()) this.applyHospitalDepartmentFilter(choice.id, choice.name);
   }
 }
 

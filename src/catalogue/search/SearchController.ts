@@ -6,7 +6,7 @@ import type { Binding } from "../../core/nav/routes";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
 import { appStorage } from "../../core/store/appStorage";
-import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
+import { guardLateAnswer, whilePageOpen } from "../../core/store/lateAnswerGuard";
 import { FocusNode } from "../../core/ui/form/focusNode";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
@@ -382,7 +382,10 @@ export class SearchController {
   }
 
   async loadSearchRecommendedDoctors(): Promise<void> {
-    const outcome = await this.doctorsLoader.refreshShown(this.doctorsRefresh, () => !this.closed);
+    const outcome = await this.doctorsLoader.refreshShown(
+      this.doctorsRefresh,
+      whilePageOpen(() => this.closed).stillHolds,
+    );
     if (!outcome) return;
     runInAction(() => {
       if (outcome === "failed") {
@@ -395,7 +398,10 @@ export class SearchController {
   }
 
   async loadMoreRecommendedDoctors(): Promise<void> {
-    const doctors = await this.doctorsLoader.loadMoreShown(this.doctorsRefresh, () => !this.closed);
+    const doctors = await this.doctorsLoader.loadMoreShown(
+      this.doctorsRefresh,
+      whilePageOpen(() => this.closed).stillHolds,
+    );
     if (doctors) runInAction(() => (this.doctors = doctors));
   }
 
@@ -405,9 +411,10 @@ export class SearchController {
   }
 
   async loadSearchTips(): Promise<void> {
+    const page = whilePageOpen(() => this.closed);
     try {
       const response = await fetchSearchTips();
-      if (this.closed) return;
+      if (!page.stillHolds()) return;
       runInAction(() => {
         this.tips = splitSearchTips(response.data);
       });

@@ -47,6 +47,11 @@ export function guardLateAnswer(under: AskedUnder = {}): LateAnswerGuard {
   };
 }
 
+/** The guard of an answer that depends on nothing but its page being open. */
+export function whilePageOpen(isClosed: () => boolean): LateAnswerGuard {
+  return guardLateAnswer({ login: false, city: false, pageOpen: () => !isClosed() });
+}
+
 function currentToken(): string {
   return appState.currentProfile.token ?? "";
 }

@@ -4,6 +4,7 @@ import { registry } from "../../core/nav/registry";
 import { coordinateSuccessCode } from "../../core/platform/geolocation";
 import { appState } from "../../core/store/appState";
 import { appStorage, storageKeys } from "../../core/store/appStorage";
+import { whilePageOpen } from "../../core/store/lateAnswerGuard";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { HomeController } from "../home/HomeController";
 import { takeCity } from "./cityChoice";
@@ -104,13 +105,15 @@ export class CityController {
       void this.relocateOnCityPage();
       return;
     }
-    if (!(await askLocationConsent()) || this.closed) return;
+    const page = whilePageOpen(() => this.closed);
+    if (!(await askLocationConsent()) || !page.stillHolds()) return;
     await requestLocationPermission();
     void this.relocateOnCityPage();
   }
 
   /** Refreshes the position from the phone; nothing is stored and the city stays. Never fails. */
   async relocateOnCityPage(): Promise<void> {
+    const page = whilePageOpen(() => this.closed);
     try {
       const coordinate = await deviceCoordinate();
       if (coordinate.code !== coordinateSuccessCode) return;
@@ -119,7 +122,7 @@ export class CityController {
       const location = result?.ad_info?.location;
       if (answer.code !== 200 || !result || !location) return;
       appState.setPosition(location.lat, location.lng, result.address ?? "");
-      if (!this.closed) void this.loadCities();
+      if (page.stillHolds()) void this.loadCities();
       void this.home.loadHomeData();
     } catch {
       // Locating is a courtesy: a failure shows nothing.
