@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  baseUrl,
   currentPage,
   featureControl,
   openApp,
@@ -258,6 +259,38 @@ async function pullHomeDown(page: Page): Promise<void> {
 }
 
 describe("the home page", () => {
+  it("nothing moves while its parts arrive on a slow network: the departments, the next visit and the suggestion", async () => {
+    await standin.answer("app/v1/order/list", pendingOrders);
+    const { context } = await openApp({
+      signedIn: true,
+      path: "/favicon.png",
+      storage: { user_current_city_id: stored.text("110000") },
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const store = window as unknown as { __shifts: { value: number; at: number }[] };
+      store.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; startTime: number }[])
+          store.__shifts.push({ value: entry.value, at: Math.round(entry.startTime) });
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await page.goto(baseUrl());
+    await page.getByText("待就诊 · 李医生 · 心血管内科").waitFor({ timeout: 20000 });
+    await page.locator(".wdr-home-doctors").waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await screenshot(page, "home-slow-network");
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts);
+    expect(shifts).toEqual([]);
+  });
+
   it("shows the departments, the next visit and the suggestion, and leads to their pages", async () => {
     await standin.answer("app/v1/order/list", pendingOrders);
     const { page } = await openApp({

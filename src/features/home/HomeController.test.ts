@@ -151,6 +151,22 @@ describe("loadHomeData", () => {
     expect(home.shownFaculties.map((f) => f.facultyId)).toEqual([1, 2]);
   });
 
+  it("keeps the next visit's and the suggestion's places until they answer; only then start the department checks", async () => {
+    appState.setProfile(new UserProfile("t1"));
+    const home = new HomeController();
+    calls.postApi.mockResolvedValue(homeAnswer([faculty(1), faculty(2)]));
+    const orders = deferred<unknown>();
+    calls.fetchOrderList.mockReturnValue(orders.promise);
+    const loading = home.loadHomeData();
+    await vi.waitFor(() => expect(calls.fetchOrderList).toHaveBeenCalled());
+    expect(calls.fetchCommonDiseases).toHaveBeenCalled();
+    expect([home.firstLoadPending, calls.checkFacultiesHaveDoctors.mock.calls.length]).toEqual([true, 0]);
+    orders.resolve({ code: 200, msg: "", data: [] });
+    await loading;
+    expect(home.firstLoadPending).toBe(false);
+    expect(calls.checkFacultiesHaveDoctors).toHaveBeenCalledWith([1, 2]);
+  });
+
   it("drops the old city's late home answer and suggestion after a city change; the new city's stay", async () => {
     const home = new HomeController();
     const beijing = deferred<unknown>();

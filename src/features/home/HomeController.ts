@@ -128,6 +128,11 @@ export class HomeController {
   suggestionGuide: LastGuide | undefined = undefined;
   suggestionDoctors: DoctorEntry[] = [];
   suggestionBusy = false;
+  /**
+   * The first load has not yet answered whether there is a next visit and a suggestion: the page keeps
+   * their places, so that nothing moves when they arrive.
+   */
+  firstLoadPending = true;
   /** The home list is scrolled away from its top. */
   scrolled = false;
   closed = false;
@@ -216,6 +221,18 @@ export class HomeController {
     }
 
     if (guard.stillHolds()) {
+      await Promise.all([
+        runIgnoringError(async () => {
+          await runIgnoringError(() => this.loadSuggestionWords(cityId));
+          await this.pickSuggestion(undefined, cityId);
+        }),
+        runIgnoringError(() => this.loadNearestPendingOrder()),
+      ]);
+    }
+    runInAction(() => (this.firstLoadPending = false));
+    // The checks only hide empty departments: they wait for the page's own requests, which they would
+    // otherwise compete with on a slow network.
+    if (guard.stillHolds()) {
       const faculties = this.allFaculties;
       void checkFacultiesHaveDoctors(faculties.map((f) => f.facultyId)).then(
         (hasDoctors) => {
@@ -224,13 +241,6 @@ export class HomeController {
         },
         () => undefined,
       );
-      await Promise.all([
-        runIgnoringError(async () => {
-          await runIgnoringError(() => this.loadSuggestionWords(cityId));
-          await this.pickSuggestion(undefined, cityId);
-        }),
-        runIgnoringError(() => this.loadNearestPendingOrder()),
-      ]);
     }
     if (!this.closed) this.refreshControl.refreshCompleted();
   }

@@ -34,7 +34,7 @@ import { AudienceSelector } from "../../triage/AudienceSelector";
 import { emptyGuideContext, type GuideContext } from "../../triage/guideContext";
 import { DepartmentIcon } from "./DepartmentIcon";
 import { defaultSymptomWords, HomeController } from "./HomeController";
-import type { HomeFaculty } from "./homeData";
+import { type HomeFaculty, maxHomeFaculties } from "./homeData";
 import { buildPlainStatusBarStyle } from "./plainStatusBar";
 import "./home.css";
 import { Routes } from "../../core/nav/routeNames";
@@ -152,6 +152,8 @@ export function HomeDepartmentTile({ faculty, onTap }: { faculty: HomeFaculty; o
   );
 }
 
+const tileSpaces = Array.from({ length: maxHomeFaculties }, (_, i) => `space-${i}`);
+
 const HomeDepartmentGrid = observer(function HomeDepartmentGrid({
   controller,
 }: {
@@ -166,19 +168,21 @@ const HomeDepartmentGrid = observer(function HomeDepartmentGrid({
         actionText="全部科室"
         onAction={() => void navigator.toNamed(Routes.doctorList, emptyGuideContext)}
       />
-      {faculties.length === 0 ? (
-        <div className="wdr-home-grid-empty" />
-      ) : (
-        <div className="wdr-home-grid" style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
-          {faculties.map((faculty) => (
-            <HomeDepartmentTile
-              key={faculty.facultyId}
-              faculty={faculty}
-              onTap={() => openFaculty(faculty)}
-            />
-          ))}
-        </div>
-      )}
+      <div
+        className={faculties.length === 0 ? "wdr-home-grid wdr-home-grid-empty" : "wdr-home-grid"}
+        style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
+      >
+        {faculties.length === 0
+          ? // The tiles' room until they come: the same grid of empty squares.
+            tileSpaces.map((key) => <span key={key} className="wdr-home-tile-space" aria-hidden />)
+          : faculties.map((faculty) => (
+              <HomeDepartmentTile
+                key={faculty.facultyId}
+                faculty={faculty}
+                onTap={() => openFaculty(faculty)}
+              />
+            ))}
+      </div>
     </section>
   );
 });
@@ -299,11 +303,19 @@ export const HomeView = observer(function HomeView({ controller }: { controller:
         >
           <div className="wdr-home-items">
             <HomeGuideSection controller={controller} />
-            {controller.nearestPendingOrder && (
+            {controller.nearestPendingOrder ? (
               <>
                 <SectionGap />
                 <HomePendingOrderCard order={controller.nearestPendingOrder} />
               </>
+            ) : (
+              controller.firstLoadPending &&
+              (appState.currentProfile.token ?? "") !== "" && (
+                <>
+                  <SectionGap />
+                  <div className="wdr-home-order-space" aria-hidden />
+                </>
+              )
             )}
             <SectionGap />
             {controller.viewState === "error" ? (
@@ -316,11 +328,18 @@ export const HomeView = observer(function HomeView({ controller }: { controller:
             ) : (
               <HomeDepartmentGrid controller={controller} />
             )}
-            {controller.suggestionDoctors.length > 0 && (
+            {controller.suggestionDoctors.length > 0 ? (
               <>
                 <SectionGap />
                 <HomeSuggestedDoctors controller={controller} />
               </>
+            ) : (
+              controller.firstLoadPending && (
+                <>
+                  <SectionGap />
+                  <div className="wdr-home-doctors-space" aria-hidden />
+                </>
+              )
             )}
             <SectionGap />
             <HospitalEntryTile />

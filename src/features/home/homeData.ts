@@ -12,6 +12,9 @@ import {
 
 export const homePath = "/app/v1/dureredir/home";
 
+/** The most departments the home shows. */
+export const maxHomeFaculties = 10;
+
 /** A department of the home grid; read leniently. */
 export interface HomeFaculty {
   icon: string;
@@ -144,5 +147,5 @@ export function selectShownFaculties(
   faculties: readonly HomeFaculty[],
   hasDoctors: ReadonlyMap<number, boolean>,
 ): HomeFaculty[] {
-  return faculties.filter((f) => hasDoctors.get(f.facultyId) !== false).slice(0, 10);
+  return faculties.filter((f) => hasDoctors.get(f.facultyId) !== false).slice(0, maxHomeFaculties);
 }

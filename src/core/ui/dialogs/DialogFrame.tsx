@@ -1,5 +1,4 @@
-import { CenterPopup } from "antd-mobile";
-import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { type CSSProperties, createContext, type MouseEvent, type ReactNode, useContext } from "react";
 import { navigator as appNavigator, type Navigator } from "../../nav/navigator";
 import "./dialogs.css";
 
@@ -14,27 +13,36 @@ export interface DialogFrameProps {
   label?: string;
 }
 
-/** The white centred box with its mask that every dialog of the app stands in. */
+/** Taps inside a dialog stay inside it: the page under it never sees them. */
+function keepClickInside(event: MouseEvent) {
+  event.stopPropagation();
+}
+
+/**
+ * The white centred box with its mask that every dialog of the app stands in, drawn and faded in by
+ * CSS alone so that the first dialog a user sees loads no animation library.
+ */
 export function DialogFrame({ children, radius = 16, maxWidth = 360, label }: DialogFrameProps) {
   const onMaskTap = useContext(MaskTapContext);
-  const width = `min(${maxWidth}px, calc(100vw - 72px))`;
   const style = {
-    "--border-radius": `${radius}px`,
-    "--max-width": width,
-    "--min-width": width,
+    "--wdr-dialog-radius": `${radius}px`,
+    "--wdr-dialog-width": `min(${maxWidth}px, calc(100vw - 72px))`,
   } as CSSProperties;
   return (
-    <CenterPopup
-      visible
-      className="wdr-dialog"
-      style={style}
-      onMaskClick={onMaskTap}
-      role="dialog"
-      aria-label={label}
-      disableBodyScroll={false}
-    >
-      {children}
-    </CenterPopup>
+    // biome-ignore lint/a11y/noStaticElementInteractions: only stops clicks from reaching the page below
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above; keys are the navigator's (back, Escape)
+    <div className="wdr-dialog" style={style} onClick={keepClickInside}>
+      <div
+        className="wdr-dialog-mask"
+        aria-hidden
+        onClick={(event) => {
+          if (event.target === event.currentTarget) onMaskTap?.();
+        }}
+      />
+      <div className="wdr-dialog-wrap" role="dialog" aria-label={label}>
+        <div className="wdr-dialog-body">{children}</div>
+      </div>
+    </div>
   );
 }
 

@@ -61,7 +61,7 @@ describe("dialogs through the navigator", () => {
 
     const byMask = openConfirm(navigator, true);
     await screen.findByText("获取位置权限");
-    const mask = document.querySelector(".wdr-dialog .adm-mask");
+    const mask = document.querySelector(".wdr-dialog-mask");
     expect(mask).not.toBeNull();
     fireEvent.click(mask as Element);
     await expect(byMask).resolves.toBeUndefined();
@@ -73,7 +73,7 @@ describe("dialogs through the navigator", () => {
     });
     await screen.findByText("获取位置权限");
     act(() => navigator.handleBackPress());
-    fireEvent.click(document.querySelector(".wdr-dialog .adm-mask") as Element);
+    fireEvent.click(document.querySelector(".wdr-dialog-mask") as Element);
     await Promise.resolve();
     expect(settled).toBe(false);
     expect(screen.getByText("获取位置权限")).toBeInTheDocument();

@@ -34,7 +34,7 @@ describe("showConfirmDialog", () => {
   type Nav = ReturnType<typeof renderWithNavigator>["navigator"];
   it.each<[string, (nav: Nav) => void]>([
     ["取消", () => fireEvent.click(screen.getByRole("button", { name: "取消" }))],
-    ["a tap outside", () => fireEvent.click(document.querySelector(".wdr-dialog .adm-mask") as Element)],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".wdr-dialog-mask") as Element)],
     ["back", (nav) => act(() => nav.handleBackPress())],
   ])("%s only closes it", async (_how, dismiss) => {
     const { navigator } = renderWithNavigator(Blank);
