@@ -7,7 +7,7 @@ import { isOutcomeUnknown } from "../core/net/networkError";
 import { serviceData } from "../core/net/serviceAnswer";
 import type { JsonMap } from "../core/net/strictJson";
 import { announceAccountChange, listenAccountChanges } from "../core/store/accountChanges";
-import { guardLateAnswer } from "../core/store/lateAnswerGuard";
+import { whileListCurrent } from "../core/store/lateAnswerGuard";
 import { LoadingButtonControl } from "../core/ui/buttons/loadingButtonControl";
 import { dismissKeyboard } from "../core/ui/form/dismissKeyboard";
 import { clearTextField, TextFieldController } from "../core/ui/form/TextFieldController";
@@ -184,12 +184,10 @@ export class OrdersController {
 
   async loadOrders(): Promise<void> {
     ++this.generation;
-    const guard = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.generation,
-    });
+    const guard = whileListCurrent(
+      () => this.closed,
+      () => this.generation,
+    );
     let failed = false;
     let answer: OrderListResponse | undefined;
     try {

@@ -4,7 +4,7 @@ import { Routes } from "../core/nav/routeNames";
 import type { ApiStatus } from "../core/net/apiStatus";
 import { serviceData } from "../core/net/serviceAnswer";
 import { announceAccountChange } from "../core/store/accountChanges";
-import { guardLateAnswer } from "../core/store/lateAnswerGuard";
+import { whileListCurrent } from "../core/store/lateAnswerGuard";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import { PatientForm, validatePatientForm } from "./PatientForm";
@@ -108,12 +108,10 @@ export class PatientsController {
 
   async loadPatients(): Promise<void> {
     ++this.loadGeneration;
-    const guard = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.loadGeneration,
-    });
+    const guard = whileListCurrent(
+      () => this.closed,
+      () => this.loadGeneration,
+    );
     let list: Patient[] | undefined;
     try {
       // A refusal without patients is a failed load, not an account without patients.

@@ -4,7 +4,7 @@ import type { DoctorEntry } from "../catalogue/doctors/doctorEntry";
 import { makeDoctorEntry } from "../catalogue/doctors/doctorEntry";
 import type { ScheduleSlot } from "../catalogue/doctors/schedules";
 import { Routes } from "../core/nav/routeNames";
-import { guardLateAnswer, type LateAnswerGuard } from "../core/store/lateAnswerGuard";
+import { type LateAnswerGuard, whileListCurrent } from "../core/store/lateAnswerGuard";
 import { TextFieldController } from "../core/ui/form/TextFieldController";
 import type { ViewState } from "../core/ui/pagedList/viewState";
 import {
@@ -166,12 +166,10 @@ export class TriageController {
   async runTriage(text: string, options: { keepRedFlags?: boolean; typing?: boolean } = {}): Promise<void> {
     ++this.generation;
     // What this pass's answers are for: the pass itself (a newer one takes over) and the page still open.
-    const g = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.generation,
-    });
+    const g = whileListCurrent(
+      () => this.closed,
+      () => this.generation,
+    );
     const t = text.trim();
     if (!options.keepRedFlags) this.selectedRedFlags = [];
     const local = this.services.runLocalTriage(t, this.entries, this.audience);

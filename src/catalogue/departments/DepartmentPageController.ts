@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { navigator as appNavigator, type Navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import { appState } from "../../core/store/appState";
-import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
+import { guardLateAnswer, whileListCurrent } from "../../core/store/lateAnswerGuard";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import type { GuideContext } from "../../triage/guideContext";
@@ -105,12 +105,10 @@ export class DepartmentPageController {
   async loadDepartmentPage(): Promise<void> {
     this.loadGeneration += 1;
     // The page reloads on a city change itself: a newer load, not the city, supersedes this one.
-    const guard = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.loadGeneration,
-    });
+    const guard = whileListCurrent(
+      () => this.closed,
+      () => this.loadGeneration,
+    );
     runInAction(() => {
       this.viewState = "loading";
     });

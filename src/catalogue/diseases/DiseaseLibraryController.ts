@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { navigator } from "../../core/nav/navigator";
 import { Routes } from "../../core/nav/routeNames";
 import type { Binding } from "../../core/nav/routes";
-import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
+import { whileListCurrent } from "../../core/store/lateAnswerGuard";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { loadDepartmentDiseaseEntries } from "../departments/departmentCatalogue";
@@ -95,12 +95,10 @@ export class DiseaseLibraryController {
 
   async loadDiseaseLibrary(): Promise<void> {
     ++this.loadGeneration;
-    const guard = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.loadGeneration,
-    });
+    const guard = whileListCurrent(
+      () => this.closed,
+      () => this.loadGeneration,
+    );
     this.viewState = "loading";
     try {
       const [entries, common] = await Promise.all([

@@ -10,7 +10,7 @@ import { serviceData } from "../../core/net/serviceAnswer";
 import { successCode } from "../../core/net/serviceRefusal";
 import { announceAccountChange } from "../../core/store/accountChanges";
 import { listenLoginNotifier } from "../../core/store/appState";
-import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
+import { guardLateAnswer, whileListCurrent } from "../../core/store/lateAnswerGuard";
 import { isSignedIn } from "../../core/store/session";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
@@ -188,12 +188,10 @@ export class DoctorDetailController {
     if (!doctor) return;
     // A reload (重新加载, a pull-down) supersedes the one before it: the later asking wins, not the later answer.
     this.scheduleLoads += 1;
-    const guard = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.scheduleLoads,
-    });
+    const guard = whileListCurrent(
+      () => this.closed,
+      () => this.scheduleLoads,
+    );
     try {
       const schedules = await fetchDoctorSchedules(doctor.doctorId, true);
       if (!guard.stillHolds()) return;
@@ -265,12 +263,10 @@ export class DoctorDetailController {
   private async fetchReviewPage(page: number): Promise<DoctorReview[]> {
     const doctor = this.doctor;
     if (!doctor) return [];
-    const current = guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.reviewPages.generation,
-    });
+    const current = whileListCurrent(
+      () => this.closed,
+      () => this.reviewPages.generation,
+    );
     const answer = await fetchDoctorReviews(doctor.doctorId, page);
     const reviews = serviceData(answer) ?? [];
     if (current.stillHolds() && answer.count !== undefined)

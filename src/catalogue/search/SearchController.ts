@@ -6,7 +6,7 @@ import type { Binding } from "../../core/nav/routes";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState } from "../../core/store/appState";
 import { appStorage } from "../../core/store/appStorage";
-import { guardLateAnswer, whilePageOpen } from "../../core/store/lateAnswerGuard";
+import { whileListCurrent, whilePageOpen } from "../../core/store/lateAnswerGuard";
 import { FocusNode } from "../../core/ui/form/focusNode";
 import { clearTextField, TextFieldController } from "../../core/ui/form/TextFieldController";
 import { PageLoader } from "../../core/ui/pagedList/PageLoader";
@@ -228,12 +228,10 @@ export class SearchController {
 
   /** A results answer counts while the page is open and no clear or new keyword came since it was asked. */
   private resultsGuard() {
-    return guardLateAnswer({
-      login: false,
-      city: false,
-      pageOpen: () => !this.closed,
-      generation: () => this.resultsEpoch,
-    });
+    return whileListCurrent(
+      () => this.closed,
+      () => this.resultsEpoch,
+    );
   }
 
   async refreshSearchResults(): Promise<void> {

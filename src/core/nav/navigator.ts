@@ -214,6 +214,23 @@ export class Navigator<Names extends object = Record<string, unknown>> {
   }
 
   private pushNamedRoute<R>(name: string, tag: string, args: unknown): Promise<R | undefined> {
+    return this.openRoute<R>(
+      name,
+      () => this.pushNamedRoute<R>(name, tag, args),
+      (target, redirected) =>
+        redirected ? this.open<R>(target, undefined, undefined) : this.open<R>(target, args, tag),
+    );
+  }
+
+  /**
+   * Resolves a route's guards, waits for its code on its first opening (then `again` runs the opening
+   * anew) and makes the change of the stack `open` describes, the history brought in step once.
+   */
+  private openRoute<R>(
+    name: string,
+    again: () => Promise<R | undefined>,
+    open: (target: PushedPage, redirected: boolean) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
     let resolved: { route: RouteEntry; redirected: boolean };
     try {
       resolved = this.resolveRoute(name);
@@ -222,12 +239,11 @@ export class Navigator<Names extends object = Record<string, unknown>> {
     }
     const { route, redirected } = resolved;
     const loading = this.preparing(route);
-    if (loading) return loading.then(() => this.pushNamedRoute<R>(name, tag, args));
+    if (loading) return loading.then(again);
     let result: Promise<R | undefined> = Promise.resolve(undefined);
     try {
       this.suspend(() => {
-        const target = { name: route.name, component: route.page, binding: route.binding };
-        result = redirected ? this.open<R>(target, undefined, undefined) : this.open<R>(target, args, tag);
+        result = open({ name: route.name, component: route.page, binding: route.binding }, redirected);
       });
     } catch (error) {
       return Promise.reject(error);
@@ -253,26 +269,14 @@ export class Navigator<Names extends object = Record<string, unknown>> {
     keep: (page: PageEntry) => boolean,
     args?: unknown,
   ): Promise<R | undefined> {
-    let resolved: { route: RouteEntry; redirected: boolean };
-    try {
-      resolved = this.resolveRoute(name);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    const { route, redirected } = resolved;
-    const loading = this.preparing(route);
-    if (loading) return loading.then(() => this.offNamedUntil<R>(name, keep, args));
-    let result: Promise<R | undefined> = Promise.resolve(undefined);
-    try {
-      this.suspend(() => {
+    return this.openRoute<R>(
+      name,
+      () => this.offNamedUntil<R>(name, keep, args),
+      (target, redirected) => {
         for (let top = this.top; top && !keep(top); top = this.top) this.removePage(top, undefined);
-        const target = { name: route.name, component: route.page, binding: route.binding };
-        result = this.open<R>(target, redirected ? undefined : args, undefined);
-      });
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return result;
+        return this.open<R>(target, redirected ? undefined : args, undefined);
+      },
+    );
   }
 
   /** Pushes a page that is not in the table; the same page may stand on the stack several times. */

@@ -47,6 +47,11 @@ export function guardLateAnswer(under: AskedUnder = {}): LateAnswerGuard {
   };
 }
 
+/** The guard of an answer of a page's list: the page still open and no newer load of the list since. */
+export function whileListCurrent(isClosed: () => boolean, generation: () => number): LateAnswerGuard {
+  return guardLateAnswer({ login: false, city: false, pageOpen: () => !isClosed(), generation });
+}
+
 /** The guard of an answer that depends on nothing but its page being open. */
 export function whilePageOpen(isClosed: () => boolean): LateAnswerGuard {
   return guardLateAnswer({ login: false, city: false, pageOpen: () => !isClosed() });
