@@ -498,6 +498,8 @@ describe("failures", () => {
     await waitForRoute(page, "/order_detail_wdr");
     await text(page, /^预约成功，短信将发送至/).waitFor();
     expect(await page.getByText("网络错误，请重新再试").count()).toBe(0);
+    // The page slides in for 160 ms.
+    await page.waitForTimeout(400);
     await screenshot(page, "booking-lost-answer-booked");
 
     await page.goBack();
