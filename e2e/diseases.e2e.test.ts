@@ -31,6 +31,15 @@ async function typeQuery(page: Page, text: string) {
   await field.fill(text);
 }
 
+/** Looks a disease up in the library and taps its row, as a person would. */
+async function tapDisease(page: Page, name: string) {
+  await typeQuery(page, name);
+  await page
+    .locator(".wdr-disease-row", { hasText: new RegExp(`^${name}`) })
+    .first()
+    .click();
+}
+
 /** The names of the disease rows shown, in order. */
 function rowNames(page: Page) {
   return page.locator(".wdr-disease-row-name").filter({ visible: true }).allInnerTexts();
@@ -97,11 +106,7 @@ describe("the disease library", () => {
 describe("the disease page", () => {
   it("shows the disease from the library, stores the last guide before its doctors open, and asks once", async () => {
     const { page, context } = await openLibrary();
-    await typeQuery(page, "高血压");
-    await page
-      .locator(".wdr-disease-row", { hasText: /^高血压/ })
-      .first()
-      .click();
+    await tapDisease(page, "高血压");
     await waitForRoute(page, "/disease_detail_wdr");
     await visible(page, "疾病详情").waitFor();
     await visible(page, "建议挂").waitFor();
@@ -147,11 +152,7 @@ describe("the disease page", () => {
   it("shows the intro without sections when the detail fails", async () => {
     await standin.fault("app/v1/dis/detailById", { kind: "http500" });
     const { page, context } = await openLibrary();
-    await typeQuery(page, "高血压");
-    await page
-      .locator(".wdr-disease-row", { hasText: /^高血压/ })
-      .first()
-      .click();
+    await tapDisease(page, "高血压");
     await visible(page, "看心血管内科有号医生").waitFor();
     expect(await page.getByText("症状", { exact: true }).count()).toBe(0);
     await context.close();
@@ -202,11 +203,7 @@ describe("the disease page", () => {
       },
     });
     const { page, context } = await openLibrary();
-    await typeQuery(page, "偏头痛");
-    await page
-      .locator(".wdr-disease-row", { hasText: /^偏头痛/ })
-      .first()
-      .click();
+    await tapDisease(page, "偏头痛");
     await visible(page, "也可挂").waitFor();
     expect(await page.locator(".wdr-disease-other-faculty").allInnerTexts()).toEqual(["精神科", "头痛门诊"]);
     await context.close();
@@ -216,11 +213,7 @@ describe("the disease page", () => {
 describe("two disease pages on the stack", () => {
   it("a disease page opened from search shows its own disease, and the one below keeps its own", async () => {
     const { page, context } = await openLibrary();
-    await typeQuery(page, "高血压");
-    await page
-      .locator(".wdr-disease-row", { hasText: /^高血压/ })
-      .first()
-      .click();
+    await tapDisease(page, "高血压");
     await waitForRoute(page, "/disease_detail_wdr");
     const lower = topPage(page);
     await lower.getByRole("heading", { name: "擅长「高血压」的医生" }).waitFor();
