@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openApp, type SentRequest, standin, withBrowser } from "./harness";
+import { openApp, type SentRequest, screenshot, standin, withBrowser } from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -42,6 +42,33 @@ function waitForShell(page: Page) {
 }
 
 describe("the app frame", () => {
+  it("paints its frame from the page alone, before any script or style sheet has arrived, then starts", async () => {
+    const held: Route[] = [];
+    let holding = true;
+    const { page, context } = await openApp({
+      waitUntil: "commit",
+      beforeStart: (c) =>
+        c.route(/\/assets\//, (route) => {
+          if (holding) held.push(route);
+          else void route.continue();
+        }),
+    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint").length > 0,
+      null,
+      {
+        timeout: 5000,
+      },
+    );
+    await screenshot(page, "frame-before-scripts");
+    expect(await page.getByText("就医助手", { exact: true }).isVisible()).toBe(true);
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await waitForShell(page);
+    await page.locator(".wdr-home-title").waitFor();
+    await context.close();
+  });
+
   it("starts into the tab shell with the title Wendaro", async () => {
     const { page, context } = await openApp();
     await waitForShell(page);

@@ -79,6 +79,10 @@ export interface AppOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Browser permissions to grant (for example "clipboard-write"). */
   permissions?: string[];
+  /** Runs on the new context before the page is opened (to route its requests). */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>;
+  /** How far the opening waits: the load event (default), or only the page's first answer. */
+  waitUntil?: "load" | "commit";
 }
 
 let browser: Browser | undefined;
@@ -134,8 +138,9 @@ export async function openApp(
     sessionStorage.setItem("wdr-e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, storage);
+  await options.beforeStart?.(context);
   const page = await context.newPage();
-  await page.goto(`${baseUrl()}${options.path ?? "/"}`);
+  await page.goto(`${baseUrl()}${options.path ?? "/"}`, { waitUntil: options.waitUntil ?? "load" });
   return { page, context, token };
 }
 

@@ -86,6 +86,20 @@ describe("the tab shell", () => {
     await context.close();
   });
 
+  it("is out of view, not only covered, while a page stands above it, and back in view after it", async () => {
+    const { page, context } = await openApp({ path: "/?open=/hospital_wdr" });
+    await page.locator('[data-route="/hospital_wdr"][data-state="top"]').waitFor();
+    await page.getByText("找医院", { exact: true }).waitFor();
+    // Drawn under the page above, the home tab would cost every frame its painting.
+    const title = page.locator(".wdr-home-title");
+    await expect(title.count()).resolves.toBe(1);
+    await expect(title.isVisible()).resolves.toBe(false);
+    await expect(tab(page, "首页").isVisible()).resolves.toBe(false);
+    await page.goBack();
+    await title.waitFor({ state: "visible" });
+    await context.close();
+  });
+
   it("refreshes the mine counters on the way to 我的 from another tab, not on 我的 again", async () => {
     const { page, context } = await openApp({ signedIn: true });
     await waitForShell(page);

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+import { bootLoaderScript } from "./bootLoader";
 import { contentSecurityPolicy } from "./contentSecurityPolicy";
 
 const directives = (policy: string) =>
@@ -13,7 +15,8 @@ describe("contentSecurityPolicy", () => {
         webHost: "https://web.example.cn/",
       }),
     );
-    expect(policy["script-src"]).toEqual(["'self'"]);
+    const loaderHash = createHash("sha256").update(bootLoaderScript).digest("base64");
+    expect(policy["script-src"]).toEqual(["'self'", `'sha256-${loaderHash}'`]);
     expect(policy["connect-src"]).toEqual(["https://api.example.cn"]);
     expect(policy["img-src"]).toEqual(["'self'", "https://img.example.cn", "https://icons.example.cn"]);
     expect(policy["frame-src"]).toEqual(["https://web.example.cn", "https:"]);

@@ -1,4 +1,5 @@
 import type { BuildSettings } from "../core/config/buildSettings";
+import { bootLoaderSource } from "./bootLoader";
 
 /** The origin of a setting's address, or 'self' for a path on the app's own origin. */
 function sourceOf(address: string): string {
@@ -17,7 +18,7 @@ function unique(sources: string[]): string {
 
 /**
  * The Content-Security-Policy of the app's page, from the build settings: scripts only from the app's
- * origin, connections only to the service, pictures from the app and the two picture hosts, frames from
+ * origin (and index.html's one inline loader), connections only to the service, pictures from the app and the two picture hosts, frames from
  * the web host and https pages, no plug-ins. The build writes it into index.html; the stand-in also
  * sends it as a header.
  */
@@ -26,7 +27,8 @@ export function contentSecurityPolicy(
 ): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The app's scripts, and index.html's loader of them by its hash.
+    `script-src 'self' ${bootLoaderSource}`,
     // Screens set inline styles (positions, colours of state); no style can run code.
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${unique([sourceOf(settings.apiBase)])}`,

@@ -18,12 +18,16 @@ import { appRoutes } from "./routes";
  * Development and test builds expose the navigator to the browser console and to the end-to-end tests,
  * which open pages whose entry points are not on any screen yet. Production builds leave this out.
  */
-export function installDevHooks(): void {
+export async function installDevHooks(): Promise<void> {
   if (import.meta.env.MODE === "production") return;
   // "?open=/hospital_wdr" opens that page above the start page (the speed checks load pages this way).
+  // Its code is fetched first, so the first screen drawn is that page, as when it is the page loaded.
   const opened = new URLSearchParams(window.location.search).get("open");
-  // A page opened by its address gets no argument.
-  if (opened && isRouteName(opened)) void navigator.toNamed(opened as typeof Routes.hospitals);
+  if (opened && isRouteName(opened)) {
+    await navigator.prepare(opened);
+    // A page opened by its address gets no argument.
+    void navigator.toNamed(opened as typeof Routes.hospitals);
+  }
   Object.assign(window, {
     __wendaro: {
       navigator,

@@ -1,38 +1,179 @@
-import { type BuiltAsset, type BuiltChunk, firstScreenPreloads } from "./firstScreenPreload";
+import { bootLoaderScript, bootPlanId } from "./bootLoader";
+import { type BuiltAsset, type BuiltChunk, bootPlan, consentFlag } from "./firstScreenPreload";
 
-function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) {
+function chunk(
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+  moduleIds: string[] = [],
+) {
   return {
     type: "chunk" as const,
     fileName,
     facadeModuleId,
     isEntry: false,
     imports,
+    moduleIds,
     viteMetadata: { importedCss: new Set(css) },
   };
 }
 
-describe("the first screen's preload list", () => {
-  it("names the lazily loaded start-up chunks and what they import, each once, but not what the entry loads", () => {
-    const bundle: Record<string, BuiltChunk | BuiltAsset> = {
-      entry: { ...chunk("assets/index.js", "/app/src/main.tsx", ["assets/runtime.js"]), isEntry: true },
-      runtime: chunk("assets/runtime.js", null),
-      gate: chunk(
-        "assets/homeGate.js",
-        "/app/src/features/home/homeGate.tsx",
-        ["assets/dialog.js", "assets/runtime.js", "assets/index.js"],
-        ["assets/dialog.css"],
-      ),
-      dialog: chunk("assets/dialog.js", null, ["assets/mask.js"], ["assets/dialog.css"]),
-      mask: chunk("assets/mask.js", null, [], ["assets/mask.css"]),
-      store: chunk("assets/web-1.js", "/app/node_modules/@capacitor/preferences/dist/esm/web.js", [
-        "assets/index.js",
-      ]),
-      other: chunk("assets/HospitalListPage.js", "/app/src/catalogue/hospitals/HospitalListPage.tsx"),
-      css: { type: "asset", fileName: "assets/dialog.css" },
-    };
-    expect(firstScreenPreloads(bundle)).toEqual({
-      scripts: ["assets/web-1.js", "assets/homeGate.js", "assets/dialog.js", "assets/mask.js"],
-      styles: ["assets/dialog.css", "assets/mask.css"],
+describe("the plan of index.html's loader", () => {
+  const bundle: Record<string, BuiltChunk | BuiltAsset> = {
+    entry: {
+      ...chunk("assets/index.js", "/app/src/main.tsx", ["assets/runtime.js"], ["assets/index.css"]),
+      isEntry: true,
+    },
+    runtime: chunk("assets/runtime.js", null, [], ["assets/runtime.css"]),
+    gate: chunk(
+      "assets/homeGate.js",
+      "/app/src/features/home/homeGate.tsx",
+      ["assets/dialog.js", "assets/runtime.js", "assets/index.js"],
+      ["assets/dialog.css"],
+    ),
+    dialog: chunk("assets/dialog.js", null, ["assets/mask.js"], ["assets/dialog.css"]),
+    mask: chunk("assets/mask.js", null, [], ["assets/mask.css"]),
+    store: chunk("assets/web-1.js", "/app/node_modules/@capacitor/preferences/dist/esm/web.js", [
+      "assets/index.js",
+    ]),
+    // The summary's code shares a chunk with no facade of its own.
+    summary: chunk(
+      "assets/dialogs.js",
+      null,
+      ["assets/mask.js", "assets/frame.js"],
+      [],
+      ["/app/src/core/ui/dialogs/index.ts", "/app/src/core/ui/dialogs/ConfirmDialog.tsx"],
+    ),
+    frame: chunk("assets/frame.js", null, [], ["assets/frame.css"]),
+    other: chunk("assets/HospitalListPage.js", "/app/src/catalogue/hospitals/HospitalListPage.tsx"),
+  };
+
+  it("asks for the entry, what it imports and the start-up chunks, each once; the summary's code only on a first visit", () => {
+    const { plan, entryStyles } = bootPlan(bundle);
+    expect(plan).toEqual({
+      entry: "/assets/index.js",
+      scripts: [
+        "/assets/runtime.js",
+        "/assets/web-1.js",
+        "/assets/homeGate.js",
+        "/assets/dialog.js",
+        "/assets/mask.js",
+      ],
+      styles: ["/assets/dialog.css", "/assets/mask.css"],
+      // What the every-start list has already is not asked for twice.
+      firstVisit: { scripts: ["/assets/dialogs.js", "/assets/frame.js"], styles: ["/assets/frame.css"] },
+      consentKey: consentFlag.key,
+      consentValue: consentFlag.value,
     });
+    // The entry's sheets and those of its static imports go into the page itself.
+    expect(entryStyles).toEqual(["assets/index.css", "assets/runtime.css"]);
+  });
+
+  it("refuses a bundle with no entry or more than one", () => {
+    const { entry: _entry, ...withoutEntry } = bundle;
+    expect(() => bootPlan(withoutEntry)).toThrow(/one entry chunk, found 0/);
+    const second = { ...chunk("assets/other.js", "/app/src/other.tsx"), isEntry: true };
+    expect(() => bootPlan({ ...bundle, second })).toThrow(/found 2/);
+  });
+});
+
+describe("index.html's loader", () => {
+  const plan = {
+    entry: "/assets/index.js",
+    scripts: ["/assets/runtime.js"],
+    styles: ["/assets/gate.css"],
+    firstVisit: { scripts: ["/assets/summary.js"], styles: ["/assets/summary.css"] },
+    consentKey: consentFlag.key,
+    consentValue: consentFlag.value,
+  };
+  let paintObservers: ((list: { getEntriesByName(name: string): unknown[] }) => void)[];
+  /** What the loader adds to the page, kept out of it so that nothing is fetched. */
+  let added: Element[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    paintObservers = [];
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        constructor(
+          private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void,
+        ) {}
+        observe() {
+          paintObservers.push(this.callback);
+        }
+      },
+    );
+    document.head.innerHTML = `<script type="application/json" id="${bootPlanId}">${JSON.stringify(plan)}</script>`;
+    localStorage.clear();
+    added = [];
+    vi.spyOn(document.head, "appendChild").mockImplementation(<T extends Node>(node: T) => {
+      added.push(node as unknown as Element);
+      return node;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.head.innerHTML = "";
+  });
+
+  const run = () => new Function(bootLoaderScript)();
+  const asked = () => ({
+    entry: added
+      .filter((e) => e.tagName === "SCRIPT" && e.getAttribute("type") === "module")
+      .map((e) => e.getAttribute("src")),
+    preloads: added
+      .filter((e) => e.tagName === "LINK")
+      .map((e) => `${e.getAttribute("rel")} ${e.getAttribute("href")}`),
+  });
+  const paint = (name: string) =>
+    paintObservers.forEach((observer) => {
+      observer({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) });
+    });
+
+  it("asks for nothing until the frame's first contentful paint, then for everything at once", () => {
+    localStorage.setItem(consentFlag.key, consentFlag.value);
+    run();
+    paint("first-paint");
+    expect(asked().entry).toEqual([]);
+    paint("first-contentful-paint");
+    paint("first-contentful-paint");
+    expect(asked()).toEqual({
+      entry: ["/assets/index.js"],
+      preloads: ["modulepreload /assets/runtime.js", "preload /assets/gate.css"],
+    });
+    // The fallback timer finds it started and adds nothing.
+    vi.runAllTimers();
+    expect(asked().entry).toHaveLength(1);
+  });
+
+  it.each([
+    ["never accepted", undefined],
+    ["stored unreadably", "garbage"],
+  ])("adds the summary's code while it is %s", (_case, stored) => {
+    if (stored) localStorage.setItem(consentFlag.key, stored);
+    run();
+    paint("first-contentful-paint");
+    expect(asked().preloads).toEqual([
+      "modulepreload /assets/runtime.js",
+      "modulepreload /assets/summary.js",
+      "preload /assets/gate.css",
+      "preload /assets/summary.css",
+    ]);
+  });
+
+  it("starts anyway when no paint is reported in time, and at once in a hidden tab", () => {
+    run();
+    expect(asked().entry).toEqual([]);
+    vi.advanceTimersByTime(400);
+    expect(asked().entry).toEqual(["/assets/index.js"]);
+
+    added = [];
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    run();
+    expect(asked().entry).toEqual(["/assets/index.js"]);
   });
 });

@@ -1,10 +1,11 @@
 import type { Plugin } from "vite";
+import { type BootPlan, bootLoaderScript, bootPlanId } from "./bootLoader";
 
 /**
  * Modules that every start of the app in a browser imports on first use before or just after its first
  * paint: the store's and the device's web implementations (read before the first render) and the home
  * page's start-up step. Loaded on first use they would wait for the entry script to run, one round trip
- * after another; named in index.html they arrive beside it.
+ * after another; preloaded they arrive beside it.
  */
 export const firstScreenModules: readonly RegExp[] = [
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
@@ -12,76 +13,161 @@ export const firstScreenModules: readonly RegExp[] = [
   /[\\/]src[\\/]features[\\/]home[\\/]homeGate\.tsx$/,
 ];
 
-/** The part of a built chunk the preload list reads. */
+/** What the privacy summary, shown first until it is accepted, loads on first use. */
+export const firstVisitModules: readonly RegExp[] = [
+  /[\\/]src[\\/]core[\\/]ui[\\/]dialogs[\\/]ConfirmDialog\.tsx$/,
+  /[\\/]src[\\/]core[\\/]ui[\\/]agreement[\\/]AgreementText\.tsx$/,
+];
+
+/** The web store's copy of the accepted summary ("show_privacy", a stored true). */
+export const consentFlag = { key: "CapacitorStorage.show_privacy", value: "b:true" };
+
+/** The part of a built chunk the plan reads. */
 export interface BuiltChunk {
   type: "chunk";
   fileName: string;
   facadeModuleId: string | null;
   isEntry: boolean;
   imports: string[];
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
 export interface BuiltAsset {
   type: "asset";
   fileName: string;
+  source?: string | Uint8Array;
 }
 
-/**
- * The scripts and style sheets to preload: the chunks of `modules` and the chunks they import, without the
- * entry chunks (index.html loads those already), each once, in the order they are needed.
- */
-export function firstScreenPreloads(
+/** The plan of index.html's loader, and the style sheets of the entry, which the page carries inline. */
+export function bootPlan(
   bundle: Record<string, BuiltChunk | BuiltAsset>,
-  modules: readonly RegExp[] = firstScreenModules,
-): { scripts: string[]; styles: string[] } {
+  modules: { everyStart: readonly RegExp[]; firstVisit: readonly RegExp[] } = {
+    everyStart: firstScreenModules,
+    firstVisit: firstVisitModules,
+  },
+): { plan: BootPlan; entryStyles: string[] } {
   const chunks = new Map<string, BuiltChunk>();
   for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  // What the entry chunks import, index.html preloads already.
-  const entryImports = new Set([...chunks.values()].filter((c) => c.isEntry).flatMap((c) => c.imports));
-  const visit = (chunk: BuiltChunk) => {
-    if (chunk.isEntry || entryImports.has(chunk.fileName) || scripts.includes(chunk.fileName)) return;
-    scripts.push(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-    for (const imported of chunk.imports) {
-      const next = chunks.get(imported);
-      if (next) visit(next);
+  const entries = [...chunks.values()].filter((c) => c.isEntry);
+  const entry = entries[0];
+  if (!entry || entries.length > 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
+
+  const taken = new Set<string>([entry.fileName]);
+  const entryStyles = [...(entry.viteMetadata?.importedCss ?? [])];
+  const takenStyles = new Set(entryStyles);
+  /** A chunk and what it imports, in the order they are needed, each once over the whole plan. */
+  const collect = (roots: BuiltChunk[], into: { scripts: string[]; styles: string[] }) => {
+    const visit = (chunk: BuiltChunk) => {
+      for (const css of chunk.viteMetadata?.importedCss ?? []) {
+        if (takenStyles.has(css)) continue;
+        takenStyles.add(css);
+        // What the entry's own imports bring is as needed as the entry: carried inline as well.
+        if (into === everyStart && entryImports.has(chunk.fileName)) entryStyles.push(css);
+        else into.styles.push(css);
+      }
+      for (const imported of chunk.imports) {
+        const next = chunks.get(imported);
+        if (next && !taken.has(next.fileName)) {
+          taken.add(next.fileName);
+          into.scripts.push(next.fileName);
+          visit(next);
+        }
+      }
+    };
+    for (const root of roots) {
+      if (!taken.has(root.fileName)) {
+        taken.add(root.fileName);
+        into.scripts.push(root.fileName);
+      }
+      visit(root);
     }
   };
-  for (const module of modules) {
-    for (const chunk of chunks.values()) {
-      if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) visit(chunk);
+  const matching = (patterns: readonly RegExp[]) =>
+    patterns.flatMap((pattern) =>
+      [...chunks.values()].filter((c) =>
+        [c.facadeModuleId, ...(c.moduleIds ?? [])].some((id) => id !== null && pattern.test(id)),
+      ),
+    );
+
+  const everyStart = { scripts: [] as string[], styles: [] as string[] };
+  const entryImports = new Set<string>();
+  const addImports = (chunk: BuiltChunk) => {
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next && !entryImports.has(name)) {
+        entryImports.add(name);
+        addImports(next);
+      }
     }
-  }
-  return { scripts, styles };
+  };
+  addImports(entry);
+  collect([entry], everyStart);
+  collect(matching(modules.everyStart), everyStart);
+  const firstVisit = { scripts: [] as string[], styles: [] as string[] };
+  collect(matching(modules.firstVisit), firstVisit);
+
+  const path = (file: string) => `/${file}`;
+  return {
+    plan: {
+      entry: path(entry.fileName),
+      scripts: everyStart.scripts.map(path),
+      styles: everyStart.styles.map(path),
+      firstVisit: { scripts: firstVisit.scripts.map(path), styles: firstVisit.styles.map(path) },
+      consentKey: consentFlag.key,
+      consentValue: consentFlag.value,
+    },
+    entryStyles,
+  };
 }
 
-/** Adds `<link rel="modulepreload">` (and style preloads) for the first screen's lazily loaded chunks. */
+/** The tags the build writes for the entry (its script, its preloads, its style sheets). */
+const builtEntryTags =
+  /<script type="module"[^>]*><\/script>\s*|<link rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g;
+
+/**
+ * index.html paints its own frame before any script: the entry's style sheets are carried inline, and the
+ * entry script with everything the first screen loads is asked for by a small inline loader once that
+ * frame has painted, all at once.
+ */
 export function firstScreenPreloadPlugin(): Plugin {
   return {
-    name: "wdr-first-screen-preload",
+    name: "wdr-first-screen-load",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: (_html, context) => {
-        if (!context.bundle) return [];
-        const { scripts, styles } = firstScreenPreloads(
-          context.bundle as unknown as Record<string, BuiltChunk | BuiltAsset>,
-        );
-        return [
-          ...scripts.map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-          ...styles.map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-        ];
+      handler: (html, context) => {
+        if (!context.bundle) return html;
+        const bundle = context.bundle as unknown as Record<string, BuiltChunk | BuiltAsset>;
+        const { plan, entryStyles } = bootPlan(bundle);
+        const css = entryStyles
+          .map((file) => {
+            const asset = Object.values(bundle).find((item) => item.fileName === file);
+            if (asset?.type !== "asset" || asset.source === undefined)
+              throw new Error(`no style sheet ${file}`);
+            return typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+          })
+          .join("\n");
+        return {
+          html: html.replace(builtEntryTags, ""),
+          tags: [
+            ...(css ? [{ tag: "style", children: css, injectTo: "head" as const }] : []),
+            // The same sheets by name, never fetched: lazily loaded code that asks for them finds them here.
+            ...entryStyles.map((file) => ({
+              tag: "link",
+              attrs: { rel: "stylesheet", href: `/${file}`, disabled: true },
+              injectTo: "head" as const,
+            })),
+            {
+              tag: "script",
+              attrs: { type: "application/json", id: bootPlanId },
+              // Nothing in the plan can close the element early.
+              children: JSON.stringify(plan).replace(/</g, "\\u003c"),
+              injectTo: "head" as const,
+            },
+            { tag: "script", children: bootLoaderScript, injectTo: "head" as const },
+          ],
+        };
       },
     },
   };

@@ -68,7 +68,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   void limitTextScale().catch(() => undefined);
   document.title = "Wendaro";
   navigator.configure(appRoutes(), shellRoute);
-  installDevHooks();
+  await installDevHooks();
   createRoot(container).render(<App />);
   prefetchNextPagesAfterLoad();
 }

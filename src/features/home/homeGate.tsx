@@ -78,6 +78,8 @@ export async function showPrivacySummary(onRefuse: () => void, onAccept: () => v
     (close) => (
       <ConfirmDialog
         title="用户协议及隐私政策概要"
+        // The summary is what a first start opens with: it stands at once, like the first page.
+        still
         contentView={
           <div className="wdr-privacy-summary">
             <AgreementText text={privacySummaryText} onTitleTap={openAgreementLink} />

@@ -15,6 +15,8 @@ export interface ConfirmDialogProps {
   cancelLabel: string;
   /** Without it the cancel button just closes the dialog. */
   onCancel?: () => void;
+  /** See `DialogFrame`'s `still`. */
+  still?: boolean;
 }
 
 /** The two-button question of the app: a title, its content, cancel on the left and confirm on the right. */
@@ -25,10 +27,11 @@ export function ConfirmDialog({
   onConfirm,
   cancelLabel,
   onCancel,
+  still,
 }: ConfirmDialogProps) {
   const navigator = useNavigator();
   return (
-    <DialogFrame label={title}>
+    <DialogFrame label={title} still={still}>
       <div className="wdr-confirm">
         <h2 className="wdr-confirm-title" style={boldTextStyle(17)}>
           {title}

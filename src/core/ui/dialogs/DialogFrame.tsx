@@ -11,6 +11,8 @@ export interface DialogFrameProps {
   /** The widest the dialog gets; it always keeps 36 from the screen's sides. */
   maxWidth?: number;
   label?: string;
+  /** Stands at once, without fading and growing in: for a dialog the app opens with, as its first page. */
+  still?: boolean;
 }
 
 /** Taps inside a dialog stay inside it: the page under it never sees them. */
@@ -22,7 +24,7 @@ function keepClickInside(event: MouseEvent) {
  * The white centred box with its mask that every dialog of the app stands in, drawn and faded in by
  * CSS alone so that the first dialog a user sees loads no animation library.
  */
-export function DialogFrame({ children, radius = 16, maxWidth = 360, label }: DialogFrameProps) {
+export function DialogFrame({ children, radius = 16, maxWidth = 360, label, still }: DialogFrameProps) {
   const onMaskTap = useContext(MaskTapContext);
   const style = {
     "--wdr-dialog-radius": `${radius}px`,
@@ -31,7 +33,11 @@ export function DialogFrame({ children, radius = 16, maxWidth = 360, label }: Di
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only stops clicks from reaching the page below
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above; keys are the navigator's (back, Escape)
-    <div className="wdr-dialog" style={style} onClick={keepClickInside}>
+    <div
+      className={still ? "wdr-dialog wdr-dialog-still" : "wdr-dialog"}
+      style={style}
+      onClick={keepClickInside}
+    >
       <div
         className="wdr-dialog-mask"
         aria-hidden

@@ -1,0 +1,71 @@
+import { createHash } from "node:crypto";
+
+/** The id of the element in the built index.html that holds what the loader asks for (JSON). */
+export const bootPlanId = "wdr-boot";
+
+/** What the built index.html asks for once its frame has painted. */
+export interface BootPlan {
+  /** The entry script. */
+  entry: string;
+  /** Scripts and style sheets of every start, preloaded beside the entry. */
+  scripts: string[];
+  styles: string[];
+  /** Asked for too while the privacy summary has not been accepted (it shows first). */
+  firstVisit: { scripts: string[]; styles: string[] };
+  /** The stored flag of the accepted summary, as the web store keeps it, and its accepted value. */
+  consentKey: string;
+  consentValue: string;
+}
+
+/**
+ * The page's only inline script. It waits until the frame that index.html draws itself has painted, so
+ * the first paint never waits on the app's scripts, then adds the entry script and its preloads. A tab
+ * that is hidden never paints: it starts at once; a paint that is not reported in time starts it anyway.
+ * Kept in ES5 so every web view the shell runs on can read it.
+ */
+export const bootLoaderScript = `(function () {
+  var d = document;
+  var plan = JSON.parse(d.getElementById(${JSON.stringify(bootPlanId)}).textContent);
+  var started = false;
+  function add(rel, href, as) {
+    var link = d.createElement("link");
+    link.rel = rel;
+    if (as) link.as = as;
+    link.crossOrigin = "anonymous";
+    link.href = href;
+    d.head.appendChild(link);
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    var scripts = plan.scripts;
+    var styles = plan.styles;
+    var accepted = false;
+    try {
+      accepted = localStorage.getItem(plan.consentKey) === plan.consentValue;
+    } catch (e) {}
+    if (!accepted) {
+      scripts = scripts.concat(plan.firstVisit.scripts);
+      styles = styles.concat(plan.firstVisit.styles);
+    }
+    var entry = d.createElement("script");
+    entry.type = "module";
+    entry.crossOrigin = "anonymous";
+    entry.src = plan.entry;
+    d.head.appendChild(entry);
+    for (var i = 0; i < scripts.length; i++) add("modulepreload", scripts[i]);
+    for (var j = 0; j < styles.length; j++) add("preload", styles[j], "style");
+  }
+  if (d.visibilityState === "hidden" || typeof PerformanceObserver !== "function") return start();
+  try {
+    new PerformanceObserver(function (list) {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) start();
+    }).observe({ type: "paint", buffered: true });
+  } catch (e) {
+    return start();
+  }
+  setTimeout(start, 400);
+})();`;
+
+/** The loader's Content-Security-Policy source: the only inline script the page may run. */
+export const bootLoaderSource = `'sha256-${createHash("sha256").update(bootLoaderScript).digest("base64")}'`;
