@@ -13,6 +13,8 @@ import { createStandinServer } from "../service/server";
 const chromePath = process.env.WDR_CHROMIUM ?? "/usr/lib/chromium/chromium";
 const budgets = { score: 95, lcpMs: 1800, tbtMs: 150, cls: 0.02, fcpMs: 1000 };
 const runs = Number(process.env.WDR_LIGHTHOUSE_RUNS ?? 3);
+/** `WDR_LIGHTHOUSE_PAGES=2,3` measures only those pages of the list below (counted from 1). */
+const chosen = process.env.WDR_LIGHTHOUSE_PAGES?.split(",").map(Number);
 
 /** `returning`: the privacy summary was accepted before; a new user gets it first. */
 const pages = [
@@ -154,6 +156,7 @@ async function main(): Promise<void> {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     for (const target of pages) {
+      if (chosen && !chosen.includes(pages.indexOf(target) + 1)) continue;
       console.log(target.name);
       const results: { figures: Figures; lhr: Result }[] = [];
       for (let run = 1; run <= runs; run++) {

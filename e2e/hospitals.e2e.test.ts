@@ -244,7 +244,7 @@ describe("the hospital page", () => {
     await shown.getByText(/^距你 [\d.]+km$/).waitFor();
     await shown.getByText("北京市东城区东单北大街41号").waitFor();
     await page.getByText("本院仅开放多点执业医生的号源，也可在下方看其它医院有号医生").waitFor();
-    await page.locator(".wdr-doctor-row").first().waitFor();
+    await shown.locator(".wdr-doctor-row").first().waitFor();
     await screenshot(page, "hospital-page-top");
 
     await page.getByRole("button", { name: "复制地址" }).click();
