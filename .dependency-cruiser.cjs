@@ -27,7 +27,7 @@ const sharedWithService = [
   ["src/booking/bookingCalls.standin.test.ts", "service/envelope.ts"],
   ["src/triage/preVisitNotes.test.ts", "service/data/diseases.ts"],
   // The stand-in's SDK list is checked against the SDKs the privacy summary names.
-  ["service/webRules.test.ts", "src/features/home/homeGate.tsx"],
+  ["service/webRules.test.ts", "src/features/home/PrivacySummaryDialog.tsx"],
   ["src/core/net/encryption.test.ts", "service/ext.ts"],
 ];
 

@@ -42,10 +42,12 @@ function waitForShell(page: Page) {
 }
 
 describe("the app frame", () => {
-  it("paints its frame from the page alone, before any script or style sheet has arrived, then starts", async () => {
+  /** Opens the app with every built file held back until `release` is called. */
+  async function openWithFilesHeld(options: { privacyAccepted: boolean }) {
     const held: Route[] = [];
     let holding = true;
-    const { page, context } = await openApp({
+    const opened = await openApp({
+      ...options,
       waitUntil: "commit",
       beforeStart: (c) =>
         c.route(/\/assets\//, (route) => {
@@ -53,19 +55,58 @@ describe("the app frame", () => {
           else void route.continue();
         }),
     });
-    await page.waitForFunction(
+    await opened.page.waitForFunction(
       () => performance.getEntriesByName("first-contentful-paint").length > 0,
       null,
-      {
-        timeout: 5000,
-      },
+      { timeout: 5000 },
     );
+    const release = async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    };
+    return { ...opened, release };
+  }
+
+  it("paints its frame from the page alone, before any script or style sheet has arrived, then starts", async () => {
+    const { page, context, release } = await openWithFilesHeld({ privacyAccepted: true });
     await screenshot(page, "frame-before-scripts");
     expect(await page.getByText("就医助手", { exact: true }).isVisible()).toBe(true);
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
+    // A returning user's frame carries no summary.
+    expect(await page.getByText("用户协议及隐私政策概要").isVisible()).toBe(false);
+    await release();
     await waitForShell(page);
     await page.locator(".wdr-home-title").waitFor();
+    await context.close();
+  });
+
+  it("on a first visit shows the privacy summary from the first paint; the app's own takes its place", async () => {
+    const { page, context, release } = await openWithFilesHeld({ privacyAccepted: false });
+    const summary = page.getByRole("dialog", { name: "用户协议及隐私政策概要" });
+    await expect(summary.isVisible()).resolves.toBe(true);
+    await expect(page.getByText(/^感谢您的信任并使用我们的产品/).isVisible()).resolves.toBe(true);
+    await screenshot(page, "summary-before-scripts");
+    const drawn = await summary.boundingBox();
+    await release();
+    await page.locator("#wdr-boot-summary").waitFor({ state: "detached" });
+    await expect(summary.count()).resolves.toBe(1);
+    // The app's summary stands where the page's stood.
+    expect(await summary.boundingBox()).toEqual(drawn);
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await summary.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.show_privacy")))
+      .toBe("b:true");
+    await context.close();
+  });
+
+  it("drops the page's copy of the summary when the summary's code cannot be loaded", async () => {
+    const { page, context } = await openApp({
+      privacyAccepted: false,
+      beforeStart: (c) => c.route(/PrivacySummaryDialog-.*\.js$/, (route) => route.abort()),
+    });
+    await waitForShell(page);
+    await page.locator("#wdr-boot-summary").waitFor({ state: "detached" });
+    await expect(page.getByText("用户协议及隐私政策概要").count()).resolves.toBe(0);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { privacySummaryText } from "../src/features/home/homeGate";
+import { privacySummaryText } from "../src/features/home/PrivacySummaryDialog";
 import { webRulePage } from "./webRules";
 
 const sdkList = () => webRulePage("/web_rule/third_part_sdk_list_wdr.html") ?? "";

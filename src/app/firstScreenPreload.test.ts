@@ -1,4 +1,4 @@
-import { bootLoaderScript, bootPlanId } from "./bootLoader";
+import { bootLoaderScript, bootPlanId, firstVisitClass } from "./bootLoader";
 import { type BuiltAsset, type BuiltChunk, bootPlan, consentFlag } from "./firstScreenPreload";
 
 function chunk(
@@ -50,24 +50,27 @@ describe("the plan of index.html's loader", () => {
   };
 
   it("asks for the entry, what it imports and the start-up chunks, each once; the summary's code only on a first visit", () => {
-    const { plan, entryStyles } = bootPlan(bundle);
+    const { plan, inlineStyles } = bootPlan(bundle, {
+      everyStart: [/homeGate\.tsx$/, /preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
+      firstVisit: [/ConfirmDialog\.tsx$/],
+    });
     expect(plan).toEqual({
       entry: "/assets/index.js",
       scripts: [
         "/assets/runtime.js",
-        "/assets/web-1.js",
         "/assets/homeGate.js",
         "/assets/dialog.js",
         "/assets/mask.js",
+        "/assets/web-1.js",
       ],
       styles: ["/assets/dialog.css", "/assets/mask.css"],
       // What the every-start list has already is not asked for twice.
-      firstVisit: { scripts: ["/assets/dialogs.js", "/assets/frame.js"], styles: ["/assets/frame.css"] },
+      firstVisit: ["/assets/dialogs.js", "/assets/frame.js"],
       consentKey: consentFlag.key,
       consentValue: consentFlag.value,
     });
-    // The entry's sheets and those of its static imports go into the page itself.
-    expect(entryStyles).toEqual(["assets/index.css", "assets/runtime.css"]);
+    // The entry's sheets, those of its static imports and the summary's go into the page itself.
+    expect(inlineStyles).toEqual(["assets/index.css", "assets/runtime.css", "assets/frame.css"]);
   });
 
   it("refuses a bundle with no entry or more than one", () => {
@@ -83,7 +86,7 @@ describe("index.html's loader", () => {
     entry: "/assets/index.js",
     scripts: ["/assets/runtime.js"],
     styles: ["/assets/gate.css"],
-    firstVisit: { scripts: ["/assets/summary.js"], styles: ["/assets/summary.css"] },
+    firstVisit: ["/assets/summary.js"],
     consentKey: consentFlag.key,
     consentValue: consentFlag.value,
   };
@@ -118,6 +121,7 @@ describe("index.html's loader", () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     document.head.innerHTML = "";
+    document.documentElement.classList.remove(firstVisitClass);
   });
 
   const run = () => new Function(bootLoaderScript)();
@@ -137,6 +141,7 @@ describe("index.html's loader", () => {
   it("asks for nothing until the frame's first contentful paint, then for everything at once", () => {
     localStorage.setItem(consentFlag.key, consentFlag.value);
     run();
+    expect(document.documentElement.classList.contains(firstVisitClass)).toBe(false);
     paint("first-paint");
     expect(asked().entry).toEqual([]);
     paint("first-contentful-paint");
@@ -153,16 +158,25 @@ describe("index.html's loader", () => {
   it.each([
     ["never accepted", undefined],
     ["stored unreadably", "garbage"],
-  ])("adds the summary's code while it is %s", (_case, stored) => {
+  ])("shows the page's summary and adds its code while it is %s", (_case, stored) => {
     if (stored) localStorage.setItem(consentFlag.key, stored);
     run();
+    // The page shows its own copy of the summary from the first paint.
+    expect(document.documentElement.classList.contains(firstVisitClass)).toBe(true);
     paint("first-contentful-paint");
     expect(asked().preloads).toEqual([
       "modulepreload /assets/runtime.js",
       "modulepreload /assets/summary.js",
       "preload /assets/gate.css",
-      "preload /assets/summary.css",
     ]);
+  });
+
+  it("in the phone's shell, whose store it cannot read, shows no summary of its own and asks for its code", () => {
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+    run();
+    expect(document.documentElement.classList.contains(firstVisitClass)).toBe(false);
+    paint("first-contentful-paint");
+    expect(asked().preloads).toContain("modulepreload /assets/summary.js");
   });
 
   it("starts anyway when no paint is reported in time, and at once in a hidden tab", () => {

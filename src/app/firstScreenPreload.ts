@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { drawnSummaryId } from "../features/home/drawnSummary";
 import { type BootPlan, bootLoaderScript, bootPlanId } from "./bootLoader";
 
 /**
@@ -15,8 +16,7 @@ export const firstScreenModules: readonly RegExp[] = [
 
 /** What the privacy summary, shown first until it is accepted, loads on first use. */
 export const firstVisitModules: readonly RegExp[] = [
-  /[\\/]src[\\/]core[\\/]ui[\\/]dialogs[\\/]ConfirmDialog\.tsx$/,
-  /[\\/]src[\\/]core[\\/]ui[\\/]agreement[\\/]AgreementText\.tsx$/,
+  /[\\/]src[\\/]features[\\/]home[\\/]PrivacySummaryDialog\.tsx$/,
 ];
 
 /** The web store's copy of the accepted summary ("show_privacy", a stored true). */
@@ -39,14 +39,17 @@ export interface BuiltAsset {
   source?: string | Uint8Array;
 }
 
-/** The plan of index.html's loader, and the style sheets of the entry, which the page carries inline. */
+/**
+ * The plan of index.html's loader, and the style sheets the page carries inline: the entry's, and the
+ * privacy summary's, since index.html draws the summary itself on a first visit.
+ */
 export function bootPlan(
   bundle: Record<string, BuiltChunk | BuiltAsset>,
   modules: { everyStart: readonly RegExp[]; firstVisit: readonly RegExp[] } = {
     everyStart: firstScreenModules,
     firstVisit: firstVisitModules,
   },
-): { plan: BootPlan; entryStyles: string[] } {
+): { plan: BootPlan; inlineStyles: string[] } {
   const chunks = new Map<string, BuiltChunk>();
   for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
   const entries = [...chunks.values()].filter((c) => c.isEntry);
@@ -54,16 +57,19 @@ export function bootPlan(
   if (!entry || entries.length > 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
 
   const taken = new Set<string>([entry.fileName]);
-  const entryStyles = [...(entry.viteMetadata?.importedCss ?? [])];
-  const takenStyles = new Set(entryStyles);
+  const everyStart = { scripts: [] as string[], styles: [] as string[] };
+  const firstVisit = { scripts: [] as string[], styles: [] as string[] };
+  const inlineStyles = [...(entry.viteMetadata?.importedCss ?? [])];
+  const takenStyles = new Set(inlineStyles);
   /** A chunk and what it imports, in the order they are needed, each once over the whole plan. */
   const collect = (roots: BuiltChunk[], into: { scripts: string[]; styles: string[] }) => {
     const visit = (chunk: BuiltChunk) => {
       for (const css of chunk.viteMetadata?.importedCss ?? []) {
         if (takenStyles.has(css)) continue;
         takenStyles.add(css);
-        // What the entry's own imports bring is as needed as the entry: carried inline as well.
-        if (into === everyStart && entryImports.has(chunk.fileName)) entryStyles.push(css);
+        // What the entry's own imports bring is as needed as the entry, and the summary's styles are
+        // needed by the page's own copy of it: carried inline as well.
+        if (into === firstVisit || entryImports.has(chunk.fileName)) inlineStyles.push(css);
         else into.styles.push(css);
       }
       for (const imported of chunk.imports) {
@@ -90,7 +96,6 @@ export function bootPlan(
       ),
     );
 
-  const everyStart = { scripts: [] as string[], styles: [] as string[] };
   const entryImports = new Set<string>();
   const addImports = (chunk: BuiltChunk) => {
     for (const name of chunk.imports) {
@@ -104,7 +109,6 @@ export function bootPlan(
   addImports(entry);
   collect([entry], everyStart);
   collect(matching(modules.everyStart), everyStart);
-  const firstVisit = { scripts: [] as string[], styles: [] as string[] };
   collect(matching(modules.firstVisit), firstVisit);
 
   const path = (file: string) => `/${file}`;
@@ -113,11 +117,11 @@ export function bootPlan(
       entry: path(entry.fileName),
       scripts: everyStart.scripts.map(path),
       styles: everyStart.styles.map(path),
-      firstVisit: { scripts: firstVisit.scripts.map(path), styles: firstVisit.styles.map(path) },
+      firstVisit: firstVisit.scripts.map(path),
       consentKey: consentFlag.key,
       consentValue: consentFlag.value,
     },
-    entryStyles,
+    inlineStyles,
   };
 }
 
@@ -126,21 +130,48 @@ const builtEntryTags =
   /<script type="module"[^>]*><\/script>\s*|<link rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g;
 
 /**
+ * The privacy summary's dialog as the app renders it, as static markup: the app's module, loaded for
+ * the server by a development server of the build's root, so that both copies are one code.
+ */
+async function renderDrawnSummary(root: string): Promise<string> {
+  const { createServer } = await import("vite");
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: "error",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, watch: null },
+  });
+  try {
+    const module = (await server.ssrLoadModule("/src/app/drawnSummaryMarkup.tsx")) as {
+      drawnSummaryMarkup(): string;
+    };
+    return module.drawnSummaryMarkup();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
  * index.html paints its own frame before any script: the entry's style sheets are carried inline, and the
  * entry script with everything the first screen loads is asked for by a small inline loader once that
- * frame has painted, all at once.
+ * frame has painted, all at once. On a first visit the frame carries the privacy summary too.
  */
 export function firstScreenPreloadPlugin(): Plugin {
+  let root = process.cwd();
   return {
     name: "wdr-first-screen-load",
     apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
     transformIndexHtml: {
       order: "post",
-      handler: (html, context) => {
+      handler: async (html, context) => {
         if (!context.bundle) return html;
         const bundle = context.bundle as unknown as Record<string, BuiltChunk | BuiltAsset>;
-        const { plan, entryStyles } = bootPlan(bundle);
-        const css = entryStyles
+        const { plan, inlineStyles } = bootPlan(bundle);
+        const css = inlineStyles
           .map((file) => {
             const asset = Object.values(bundle).find((item) => item.fileName === file);
             if (asset?.type !== "asset" || asset.source === undefined)
@@ -148,12 +179,13 @@ export function firstScreenPreloadPlugin(): Plugin {
             return typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
           })
           .join("\n");
+        const summary = await renderDrawnSummary(root);
         return {
           html: html.replace(builtEntryTags, ""),
           tags: [
             ...(css ? [{ tag: "style", children: css, injectTo: "head" as const }] : []),
             // The same sheets by name, never fetched: lazily loaded code that asks for them finds them here.
-            ...entryStyles.map((file) => ({
+            ...inlineStyles.map((file) => ({
               tag: "link",
               attrs: { rel: "stylesheet", href: `/${file}`, disabled: true },
               injectTo: "head" as const,
@@ -166,6 +198,13 @@ export function firstScreenPreloadPlugin(): Plugin {
               injectTo: "head" as const,
             },
             { tag: "script", children: bootLoaderScript, injectTo: "head" as const },
+            // Shown by the loader on a first visit; it cannot be used until the app's own takes its place.
+            {
+              tag: "div",
+              attrs: { id: drawnSummaryId, class: "wdr-boot-summary", inert: true },
+              children: summary,
+              injectTo: "body" as const,
+            },
           ],
         };
       },

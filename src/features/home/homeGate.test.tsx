@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../../core/platform/keyValueBackend";
 import { appStorage, initAppStorage, storageKeys } from "../../core/store/appStorage";
+import { drawnSummaryId } from "./drawnSummary";
 import type { HomeController } from "./HomeController";
 import { acceptPrivacy, openAgreementLink, startHomeGate } from "./homeGate";
 
@@ -39,6 +40,18 @@ beforeEach(async () => {
   await initAppStorage(memoryBackend());
 });
 
+/** Runs the gate without consent and answers how the summary it showed renders. */
+async function openGateSummary(): Promise<(close: (r?: unknown) => void) => ReactNode> {
+  let renderSummary!: (close: (r?: unknown) => void) => ReactNode;
+  mocks.showDialog.mockImplementationOnce((r) => {
+    renderSummary = r;
+    return new Promise(() => {});
+  });
+  startHomeGate(fakeHome());
+  await vi.waitFor(() => expect(mocks.showDialog).toHaveBeenCalledTimes(1));
+  return renderSummary;
+}
+
 describe("startHomeGate", () => {
   it("without consent loads the home page and shows the summary; nothing of the city flow runs", async () => {
     const home = fakeHome();
@@ -61,13 +74,7 @@ describe("startHomeGate", () => {
   });
 
   it("the summary's refusal stores nothing and, in a browser, shows the summary again", async () => {
-    let renderSummary!: (close: (r?: unknown) => void) => ReactNode;
-    mocks.showDialog.mockImplementationOnce((r) => {
-      renderSummary = r;
-      return new Promise(() => {});
-    });
-    startHomeGate(fakeHome());
-    await vi.waitFor(() => expect(mocks.showDialog).toHaveBeenCalledTimes(1));
+    const renderSummary = await openGateSummary();
     const close = vi.fn();
     render(renderSummary(close));
     expect(screen.getByText("用户协议及隐私政策概要")).toBeInTheDocument();
@@ -75,6 +82,29 @@ describe("startHomeGate", () => {
     expect(close).toHaveBeenCalledWith(false);
     await vi.waitFor(() => expect(mocks.showDialog).toHaveBeenCalledTimes(2));
     expect(appStorage.readBool(storageKeys.showPrivacy)).toBeUndefined();
+  });
+});
+
+describe("index.html's copy of the summary", () => {
+  const drawCopy = () => {
+    document.body.insertAdjacentHTML("beforeend", `<div id="${drawnSummaryId}">用户协议及隐私政策概要</div>`);
+  };
+  const copyStands = () => document.getElementById(drawnSummaryId) !== null;
+
+  it("stays until the app's own summary is on the page, and goes before that is painted", async () => {
+    drawCopy();
+    const renderSummary = await openGateSummary();
+    expect(copyStands()).toBe(true);
+    render(renderSummary(vi.fn()));
+    expect(copyStands()).toBe(false);
+    expect(screen.getAllByText("用户协议及隐私政策概要")).toHaveLength(1);
+  });
+
+  it("goes at once when the summary was accepted before", () => {
+    drawCopy();
+    void appStorage.writeBool(storageKeys.showPrivacy, true);
+    startHomeGate(fakeHome());
+    expect(copyStands()).toBe(false);
   });
 });
 
