@@ -13,6 +13,10 @@ describe("DepartmentIcon", () => {
   it.each([
     ["皮肤科", "皮"],
     ["👩‍⚕️门诊", "👩‍⚕️"],
+    ["🇨🇳中医科", "🇨🇳"],
+    ["👍🏽科", "👍🏽"],
+    ["e\u0301科", "e\u0301"],
+    ["𠀀科", "𠀀"],
     ["", ""],
   ])("the fallback of %j shows %j", (name, letter) => {
     expect(firstGrapheme(name)).toBe(letter);

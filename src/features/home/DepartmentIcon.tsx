@@ -8,17 +8,27 @@ export function departmentIconUrl(name: string, iconHost: string = appConfig.ico
   return `${iconHost.replace(/\/+$/, "")}/icons/${encodeURIComponent(name)}.png`;
 }
 
+/** One segmenter for every name: making the first loads the language's rules, which costs milliseconds. */
+let graphemes: Intl.Segmenter | undefined;
+
+/** A code point that joins the one before it into one visible character. */
+const joining = /^(?:\p{M}|\u200d|\ufe0e|\ufe0f|[\u{1f3fb}-\u{1f3ff}])$/u;
+const regionalIndicator = /^\p{RI}$/u;
+
 /** The first character of a name as the user sees it (one grapheme), or "". */
 export function firstGrapheme(name: string): string {
   if (name === "") return "";
+  const points = name[Symbol.iterator]();
+  const first = points.next().value ?? "";
+  const next = points.next().value;
+  // A character that nothing joins (every Chinese name) needs no segmenter.
+  if (next === undefined || (!joining.test(next) && !regionalIndicator.test(first))) return first;
   if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
-    const first = new Intl.Segmenter("zh", { granularity: "grapheme" })
-      .segment(name)
-      [Symbol.iterator]()
-      .next();
-    if (!first.done) return first.value.segment;
+    graphemes ??= new Intl.Segmenter("zh", { granularity: "grapheme" });
+    const segment = graphemes.segment(name)[Symbol.iterator]().next();
+    if (!segment.done) return segment.value.segment;
   }
-  return [...name][0] ?? "";
+  return first;
 }
 
 /** While loading nothing; loaded, the picture; failed, a pale circle with the name's first character. */

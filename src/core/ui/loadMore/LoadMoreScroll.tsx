@@ -71,10 +71,15 @@ export function LoadMoreScroll({ footer, onLoadMore, noMoreText, children, class
     return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - nearEndDistance;
   };
 
-  // A page too short to scroll shows its footer at once: the next page loads as if scrolled to it.
+  // A page too short to scroll shows its footer at once: the next page loads as if scrolled to it. It is
+  // measured in the next frame, with the layout that frame makes anyway, not by forcing one now.
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked again when the footer or a load settles
   useEffect(() => {
-    if (footer === "idle" && !busy && atEnd()) void load();
+    if (footer !== "idle" || busy) return;
+    const frame = requestAnimationFrame(() => {
+      if (atEnd()) void load();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [footer, busy]);
 
   const onScroll = () => {

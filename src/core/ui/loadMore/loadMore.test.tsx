@@ -41,7 +41,10 @@ describe("LoadMoreScroll", () => {
         <div style={{ height: 2000 }}>列表</div>
       </LoadMoreScroll>,
     );
-    // Nothing is laid out yet (all heights 0): like a list too short to scroll, it loads the next page at once.
+    // Nothing is laid out (all heights 0): like a list too short to scroll, it loads the next page as the
+    // first frame is drawn, and not before.
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersToNextFrame());
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.getByText("正在加载…")).toBeInTheDocument();
@@ -69,6 +72,7 @@ describe("LoadMoreScroll", () => {
       </LoadMoreScroll>
     );
     const { rerender } = render(list("idle"));
+    await act(async () => vi.advanceTimersToNextFrame());
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(list(footer));
     await act(async () => finish());
