@@ -10,6 +10,7 @@ import {
   rankDiseaseMatches,
 } from "../src/catalogue/diseases/diseaseLibrary";
 import { loadPinyinConverter } from "../src/catalogue/diseases/pinyinConverter";
+import { firstScreenScripts } from "./firstScreenScripts";
 import { generateTriageCatalogue } from "./triageCatalogue";
 
 const targetP99Ms = 5;
@@ -62,10 +63,7 @@ function holdsPinyinDictionary(code: string): boolean {
 }
 
 function firstScreenFigures(dist = "dist"): boolean {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const files = [
-    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
-  ].map((match) => (match[1] ?? "").replace(/^\//, ""));
+  const files = firstScreenScripts(dist).all;
   let raw = 0;
   let gzip = 0;
   const offenders: string[] = [];

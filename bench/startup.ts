@@ -1,24 +1,17 @@
-// Prints the gzip size of the scripts index.html names and the largest modules of the entry chunk (run
+// Prints the gzip size of the scripts index.html asks for and the largest modules of the entry chunk (run
 // `npm run build` first), and the time of encryptForServer, which every request pays for its `ext` header.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { encryptForServer, parsePublicKeyPem } from "../src/core/net/encryption";
 import { entryChunkModules } from "./entryModules";
+import { firstScreenScripts } from "./firstScreenScripts";
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function htmlScripts(dist: string): { entry: string; all: string[] } {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const entry = html.match(/<script[^>]+src="\/([^"]+\.js)"/)?.[1];
-  if (!entry) throw new Error("index.html names no script");
-  const refs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)];
-  return { entry, all: refs.map((m) => m[1]!.replace(/^\//, "")) };
-}
-
-/** The scripts index.html names (the entry and its preloads), gzip as the stand-in sends it. */
+/** The scripts index.html asks for (the entry, its preloads, a first visit's), gzip as the stand-in sends it. */
 function htmlFigures(dist: string): string {
-  const { entry, all } = htmlScripts(dist);
+  const { entry, all } = firstScreenScripts(dist);
   let raw = 0;
   let gzip = 0;
   for (const file of all) {
@@ -28,7 +21,9 @@ function htmlFigures(dist: string): string {
     gzip += zipped;
     console.log(`  ${file}: ${kib(bytes.length)}, gzip ${kib(zipped)}`);
   }
-  console.log(`scripts index.html names (${all.length}): ${kib(raw)}, gzip ${kib(gzip)} (KiB = 1,024 bytes)`);
+  console.log(
+    `scripts index.html asks for (${all.length}, a first visit's included): ${kib(raw)}, gzip ${kib(gzip)} (KiB = 1,024 bytes)`,
+  );
   return entry;
 }
 
