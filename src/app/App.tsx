@@ -54,9 +54,13 @@ function useAppFrame(): AppFrame {
           : next,
       );
     };
-    update();
+    // Measured with the first frame's own layout: read now, the window's size would force one of its own.
+    const first = requestAnimationFrame(update);
     window.addEventListener("resize", update);
-    return () => window.removeEventListener("resize", update);
+    return () => {
+      cancelAnimationFrame(first);
+      window.removeEventListener("resize", update);
+    };
   }, []);
   return frame;
 }
