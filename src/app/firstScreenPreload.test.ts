@@ -1,3 +1,5 @@
+import { preferencesBackend } from "../core/platform/keyValueBackend";
+import { appStorage, initAppStorage, storageKeys } from "../core/store/appStorage";
 import { bootLoaderScript, bootPlanId, firstVisitClass } from "./bootLoader";
 import { type BuiltAsset, type BuiltChunk, bootPlan, consentFlag } from "./firstScreenPreload";
 
@@ -78,6 +80,16 @@ describe("the plan of index.html's loader", () => {
     expect(() => bootPlan(withoutEntry)).toThrow(/one entry chunk, found 0/);
     const second = { ...chunk("assets/other.js", "/app/src/other.tsx"), isEntry: true };
     expect(() => bootPlan({ ...bundle, second })).toThrow(/found 2/);
+  });
+});
+
+describe("the consent flag the loader reads", () => {
+  it("is what the app's store writes in a browser when the summary is accepted", async () => {
+    localStorage.clear();
+    await initAppStorage(preferencesBackend);
+    await appStorage.writeBool(storageKeys.showPrivacy, true);
+    expect(localStorage.getItem(consentFlag.key)).toBe(consentFlag.value);
+    localStorage.clear();
   });
 });
 
