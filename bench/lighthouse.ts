@@ -16,7 +16,11 @@ const runs = Number(process.env.WDR_LIGHTHOUSE_RUNS ?? 3);
 /** `WDR_LIGHTHOUSE_PAGES=2,3` measures only those pages of the list below (counted from 1). */
 const chosen = process.env.WDR_LIGHTHOUSE_PAGES?.split(",").map(Number);
 
-/** `returning`: the privacy summary was accepted before; a new user gets it first. */
+/**
+ * `returning`: the browser holds what a first visit left in the app's store (the accepted privacy summary,
+ * the city, the cached disease list and department checks); a new user's store is empty and gets the summary
+ * first.
+ */
 const pages = [
   { name: "home tab, returning user (/application_wdr)", path: "/", returning: true },
   { name: "home tab, new user, privacy summary showing", path: "/", returning: false },
@@ -95,18 +99,39 @@ function printOpportunities(lhr: Result): void {
     console.log(`  opportunity: ${a.title} (${Math.round(a.numericValue ?? 0)} ms)`);
 }
 
-/** One Lighthouse run in a fresh tab; a returning user has accepted the privacy summary before. */
+type StoreSnapshot = [key: string, value: string][];
+
+/**
+ * A first visit that accepts the privacy summary, left until its background work is done: what it stored
+ * is a returning user's store. Lighthouse clears the origin's storage before each run, so each run's page
+ * writes this back before the app starts.
+ */
+async function firstVisitStore(browser: Browser, base: string): Promise<StoreSnapshot> {
+  const page = await browser.newPage();
+  await page.evaluateOnNewDocument(() => localStorage.setItem("CapacitorStorage.show_privacy", "b:true"));
+  await page.goto(`${base}/`, { waitUntil: "networkidle0" });
+  await page.waitForFunction(() => performance.getEntriesByName("wdr-prefetch-next-pages").length > 0);
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const store = await page.evaluate(() => Object.entries(localStorage));
+  await page.evaluate(() => localStorage.clear());
+  await page.close();
+  if (!store.some(([key]) => key === "CapacitorStorage.user_current_city_id"))
+    throw new Error("the first visit stored no city");
+  return store;
+}
+
+/** One Lighthouse run in a fresh tab whose store is `store` (empty for a new user). */
 async function measure(
   browser: Browser,
   port: number,
   url: string,
-  returning: boolean,
+  store: StoreSnapshot,
 ): Promise<{ figures: Figures; lhr: Result; observedLcp: string | undefined }> {
   const page = await browser.newPage();
-  await page.evaluateOnNewDocument((accepted: boolean) => {
-    if (accepted) localStorage.setItem("CapacitorStorage.show_privacy", "b:true");
-    else localStorage.removeItem("CapacitorStorage.show_privacy");
-  }, returning);
+  await page.evaluateOnNewDocument((entries: StoreSnapshot) => {
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, store);
   // Lighthouse 12.2 cannot name the element with this Chromium, so the page records it itself.
   await page.evaluateOnNewDocument(() => {
     const store = window as unknown as { __wdrLcp?: string };
@@ -155,6 +180,10 @@ async function main(): Promise<void> {
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const returningStore = await firstVisitStore(browser, base);
+    console.log(
+      `a returning user's store: ${returningStore.map(([key]) => key.replace(/^CapacitorStorage\./, "")).join(", ")}`,
+    );
     for (const target of pages) {
       if (chosen && !chosen.includes(pages.indexOf(target) + 1)) continue;
       console.log(target.name);
@@ -164,7 +193,7 @@ async function main(): Promise<void> {
           browser,
           chrome.port,
           `${base}${target.path}`,
-          target.returning,
+          target.returning ? returningStore : [],
         );
         results.push({ figures, lhr });
         console.log(

@@ -342,6 +342,24 @@ describe("the home page", () => {
     expect(((await currentPage(page)).args as { facultyId: number }).facultyId).toBe(0);
   });
 
+  it("asks the icon host once for each department's icon, and draws it", async () => {
+    const { page } = await openApp();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/icon-host/")) asked.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    const drawn = page.locator(".wdr-home-tile .wdr-department-icon");
+    await drawn.nth(8).waitFor();
+    await page.locator(".wdr-department-icon-fallback", { hasText: "皮" }).waitFor();
+    await page.waitForTimeout(500);
+    const icons = await drawn.count();
+    // Nine icons drawn, the missing one shows its letter; each address asked for once.
+    expect(icons).toBe(9);
+    expect(asked.length).toBe(icons + 1);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+
   it("chips and the entry open triage with the word or nothing, for the chosen audience", async () => {
     const { page } = await openApp();
     await page.getByRole("button", { name: "孩子" }).click();

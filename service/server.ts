@@ -8,7 +8,7 @@ import { commonFieldProblem } from "./commonFields";
 import { featureControls } from "./controls";
 import { type Envelope, expiredLogin, type Json, type JsonMap } from "./envelope";
 import { createDecrypter } from "./ext";
-import { departmentIconImage, departmentIconName, isMissingDepartmentIcon, placeholderImage } from "./images";
+import { isMissingDepartmentIcon, samplePicture } from "./images";
 import { standinOriginText, standinPrivateKeyPem, standinSettings } from "./standinSettings";
 import {
   type ApiRoute,
@@ -355,10 +355,9 @@ export function createStandinServer(options: StandinOptions = {}): { server: Ser
       }
       if (path.startsWith("/images/") || path.startsWith("/icon-host/")) {
         if (isMissingDepartmentIcon(path)) return void res.writeHead(404, securityHeaders).end();
-        const headers = { "Content-Type": "image/svg+xml", "Cache-Control": "public, max-age=3600" };
-        const icon = path.startsWith("/icon-host/") ? departmentIconName(path) : undefined;
-        const picture = icon !== undefined ? departmentIconImage(icon) : placeholderImage(path);
-        return send(req, res, 200, headers, Buffer.from(picture, "utf8"));
+        const picture = samplePicture(path);
+        const headers = { "Content-Type": picture.contentType, "Cache-Control": "public, max-age=3600" };
+        return send(req, res, 200, headers, picture.body);
       }
       serveStatic(req, res, path);
     };

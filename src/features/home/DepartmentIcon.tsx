@@ -67,6 +67,10 @@ export function DepartmentIcon({ name, size = 28 }: { name: string; size?: numbe
     let live = true;
     image.onload = () => live && setState("loaded");
     image.onerror = () => live && setState("failed");
+    // The icon is drawn as a CSS mask, which the browser fetches in CORS mode: the check asks the same
+    // way, so that the mask reuses its answer instead of a second request, and an icon the mask could not
+    // use shows the fallback letter instead of nothing.
+    image.crossOrigin = "anonymous";
     image.src = url;
     return () => {
       live = false;
