@@ -71,11 +71,23 @@ describe("the app frame", () => {
     const { page, context, release } = await openWithFilesHeld({ privacyAccepted: true });
     await screenshot(page, "frame-before-scripts");
     expect(await page.getByText("就医助手", { exact: true }).isVisible()).toBe(true);
+    // The first page's header is there from the first paint, where the app draws its own.
+    const heading = page.locator(".wdr-home-title", { hasText: "哪里不舒服？" });
+    const entry = page.getByText("说出症状，帮你找对科室和医生");
+    expect([await heading.isVisible(), await entry.isVisible()]).toEqual([true, true]);
+    // The heading's box ends where the city begins, which the frame leaves out: its start and height count.
+    const place = async () => {
+      const title = await heading.boundingBox();
+      return [title && { x: title.x, y: title.y, height: title.height }, await entry.boundingBox()];
+    };
+    const drawn = await place();
     // A returning user's frame carries no summary.
     expect(await page.getByText("用户协议及隐私政策概要").isVisible()).toBe(false);
     await release();
     await waitForShell(page);
-    await page.locator(".wdr-home-title").waitFor();
+    await page.locator(".wdr-home-city-name").filter({ hasText: /\S/ }).waitFor();
+    await expect(page.locator(".wdr-boot").count()).resolves.toBe(0);
+    expect(await place()).toEqual(drawn);
     await context.close();
   });
 

@@ -130,10 +130,11 @@ const builtEntryTags =
   /<script type="module"[^>]*><\/script>\s*|<link rel="(?:modulepreload|stylesheet)"[^>]*>\s*/g;
 
 /**
- * The privacy summary's dialog as the app renders it, as static markup: the app's module, loaded for
- * the server by a development server of the build's root, so that both copies are one code.
+ * What index.html draws before any script (the privacy summary's dialog, the first page's header) as the
+ * app renders them, as static markup: the app's modules, loaded for the server by a development server of
+ * the build's root, so that both copies are one code.
  */
-async function renderDrawnSummary(root: string): Promise<string> {
+async function renderDrawnMarkup(root: string): Promise<{ summary: string; homeHeader: string }> {
   const { createServer } = await import("vite");
   const server = await createServer({
     root,
@@ -143,19 +144,23 @@ async function renderDrawnSummary(root: string): Promise<string> {
     server: { middlewareMode: true, hmr: false, watch: null },
   });
   try {
-    const module = (await server.ssrLoadModule("/src/app/drawnSummaryMarkup.tsx")) as {
-      drawnSummaryMarkup(): string;
+    const module = (await server.ssrLoadModule("/src/app/drawnMarkup.tsx")) as {
+      drawnMarkup(): { summary: string; homeHeader: string };
     };
-    return module.drawnSummaryMarkup();
+    return module.drawnMarkup();
   } finally {
     await server.close();
   }
 }
 
+/** index.html's empty page of the frame, where the first page's header is drawn. */
+const framePage = '<div class="wdr-boot-page"></div>';
+
 /**
  * index.html paints its own frame before any script: the entry's style sheets are carried inline, and the
  * entry script with everything the first screen loads is asked for by a small inline loader once that
- * frame has painted, all at once. On a first visit the frame carries the privacy summary too.
+ * frame has painted, all at once. The frame carries the first page's header, and on a first visit the
+ * privacy summary too.
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let root = process.cwd();
@@ -179,9 +184,12 @@ export function firstScreenPreloadPlugin(): Plugin {
             return typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
           })
           .join("\n");
-        const summary = await renderDrawnSummary(root);
+        const { summary, homeHeader } = await renderDrawnMarkup(root);
+        if (!html.includes(framePage)) throw new Error("index.html has no frame page to draw the header in");
         return {
-          html: html.replace(builtEntryTags, ""),
+          html: html
+            .replace(builtEntryTags, "")
+            .replace(framePage, `<div class="wdr-boot-page" inert>${homeHeader}</div>`),
           tags: [
             ...(css ? [{ tag: "style", children: css, injectTo: "head" as const }] : []),
             // The same sheets by name, never fetched: lazily loaded code that asks for them finds them here.

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { openBookingPage } from "../../booking/openBookingPage";
 import type { Order } from "../../booking/order";
 import {
@@ -15,15 +15,7 @@ import { useController } from "../../core/nav/hooks";
 import { navigator } from "../../core/nav/navigator";
 import { appState } from "../../core/store/appState";
 import { parseLocalDate } from "../../core/store/localDate";
-import {
-  AutorenewIcon,
-  ChevronRightIcon,
-  ExpandMoreIcon,
-  LocalHospitalIcon,
-  PlaceIcon,
-  SearchIcon,
-  WifiOffIcon,
-} from "../../core/ui/icons";
+import { AutorenewIcon, ChevronRightIcon, LocalHospitalIcon, WifiOffIcon } from "../../core/ui/icons";
 import { useMediaSize } from "../../core/ui/layout/ContentWidthLimiter";
 import { SectionGap } from "../../core/ui/layout/PageScaffold";
 import { SectionHeader } from "../../core/ui/menu/SectionHeader";
@@ -34,6 +26,7 @@ import { AudienceSelector } from "../../triage/AudienceSelector";
 import { emptyGuideContext, type GuideContext } from "../../triage/guideContext";
 import { DepartmentIcon } from "./DepartmentIcon";
 import { defaultSymptomWords, HomeController } from "./HomeController";
+import { HomeHeaderView } from "./HomeHeaderView";
 import { type HomeFaculty, maxHomeFaculties } from "./homeData";
 import { buildPlainStatusBarStyle } from "./plainStatusBar";
 import "./home.css";
@@ -43,41 +36,15 @@ export function openCityPage(): void {
   void navigator.toNamed(Routes.city);
 }
 
-/** The header's frame: a line under it once the list is scrolled away from its top. */
-export function homeHeaderDecoration(scrolled: boolean, content: ReactNode) {
-  return (
-    <div className="wdr-home-header" data-scrolled={scrolled || undefined}>
-      {content}
-    </div>
-  );
-}
-
 /** The question, the city and the way into triage. */
 export const HomeHeader = observer(function HomeHeader({ controller }: { controller: HomeController }) {
-  return homeHeaderDecoration(
-    controller.scrolled,
-    <>
-      <div className="wdr-home-header-row">
-        <h1 className="wdr-home-title" style={boldTextStyle(22)}>
-          哪里不舒服？
-        </h1>
-        <button type="button" className="wdr-home-city" onClick={openCityPage}>
-          <PlaceIcon size={16} color="#0B7A66" />
-          <span className="wdr-home-city-name">{appState.currentCityName}</span>
-          <ExpandMoreIcon size={16} />
-        </button>
-      </div>
-      <button
-        type="button"
-        className="wdr-home-entry"
-        aria-label="输入症状，开始导诊"
-        onClick={() => controller.openHomeGuide()}
-      >
-        <SearchIcon size={20} color="#0B7A66" />
-        <span className="wdr-home-entry-hint">说出症状，帮你找对科室和医生</span>
-        <span className="wdr-home-entry-go">导诊</span>
-      </button>
-    </>,
+  return (
+    <HomeHeaderView
+      scrolled={controller.scrolled}
+      cityName={appState.currentCityName}
+      onCityTap={openCityPage}
+      onEntryTap={() => controller.openHomeGuide()}
+    />
   );
 });
 
