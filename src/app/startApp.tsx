@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { navigator } from "../core/nav/navigator";
 import { initApiClient, setAuthExpiredHandler } from "../core/net/postApi";
@@ -69,6 +70,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   document.title = "Wendaro";
   navigator.configure(appRoutes(), shellRoute);
   await installDevHooks();
-  createRoot(container).render(<App />);
+  const root = createRoot(container);
+  // The first render is the largest: as a transition React builds it in slices between which the
+  // browser stays free for input, instead of in one long task. The frame index.html drew stays up
+  // until it is done.
+  startTransition(() => root.render(<App />));
   prefetchNextPagesAfterLoad();
 }

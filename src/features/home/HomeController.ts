@@ -16,10 +16,12 @@ import { Routes } from "../../core/nav/routeNames";
 import { serviceData } from "../../core/net/serviceAnswer";
 import { appState, listenLoginNotifier } from "../../core/store/appState";
 import { guardLateAnswer } from "../../core/store/lateAnswerGuard";
+import { nextTask } from "../../core/tasks/nextTask";
 import { RefreshControl } from "../../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../../core/ui/pagedList/viewState";
 import { GuideAudience, type GuideContext, type LastGuide } from "../../triage/guideContext";
 import { runLocalTriage } from "../../triage/localTriage";
+import { prepareTriageCatalogue } from "../../triage/triageCatalogue";
 import { fetchHomeData, type HomeFaculty, selectShownFaculties } from "./homeData";
 
 export const defaultSymptomWords: readonly string[] = [
@@ -56,6 +58,11 @@ export async function suggestionGuideForWord(
   audience: GuideAudience,
 ): Promise<LastGuide | undefined> {
   const entries = await loadDepartmentDiseaseEntries();
+  // The first run reads the whole catalogue into its indexes, the largest piece of the home's start-up
+  // work: it gets a task of its own, apart from the answer that led here and from the word's run.
+  await nextTask();
+  prepareTriageCatalogue(entries);
+  await nextTask();
   const top = runLocalTriage(word, entries, audience).scoredDiseases[0];
   if (!top) return undefined;
   const { entry } = top;
