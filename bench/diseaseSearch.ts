@@ -74,7 +74,7 @@ function firstScreenFigures(dist = "dist"): boolean {
     if (holdsPinyinDictionary(bytes.toString("utf8"))) offenders.push(file);
   }
   console.log(
-    `first screen JS: ${files.length} files, ${(raw / 1024).toFixed(1)} kB, gzip ${(gzip / 1024).toFixed(1)} kB`,
+    `first screen JS: ${files.length} files, ${(raw / 1024).toFixed(1)} KiB, gzip ${(gzip / 1024).toFixed(1)} KiB (KiB = 1,024 bytes)`,
   );
   if (offenders.length > 0) console.log(`  pinyin converter on the first screen: ${offenders.join(", ")}`);
   else console.log("  no first-screen file holds the pinyin converter");
