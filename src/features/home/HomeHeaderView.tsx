@@ -3,7 +3,7 @@ import { ExpandMoreIcon, PlaceIcon, SearchIcon } from "../../core/ui/icons";
 import { boldTextStyle } from "../../core/ui/text/textStyles";
 
 /** The header's frame: a line under it once the list is scrolled away from its top. */
-function homeHeaderDecoration(scrolled: boolean, content: ReactNode) {
+export function homeHeaderDecoration(scrolled: boolean, content: ReactNode) {
   return (
     <div className="wdr-home-header" data-scrolled={scrolled || undefined}>
       {content}
