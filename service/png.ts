@@ -1,16 +1,4 @@
-import { deflateSync } from "node:zlib";
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+import { crc32, deflateSync } from "node:zlib";
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
@@ -32,12 +20,13 @@ export class Canvas {
     this.pixels = new Uint8Array(width * height * 4);
   }
 
-  fill(rgb: readonly number[], alpha = 255): void {
+  /** Paints the whole picture in `rgb`, opaque. */
+  fill(rgb: readonly number[]): void {
     for (let at = 0; at < this.pixels.length; at += 4) {
       this.pixels[at] = rgb[0] ?? 0;
       this.pixels[at + 1] = rgb[1] ?? 0;
       this.pixels[at + 2] = rgb[2] ?? 0;
-      this.pixels[at + 3] = alpha;
+      this.pixels[at + 3] = 255;
     }
   }
 
