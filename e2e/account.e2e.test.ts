@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { standinOriginText, standinSettings } from "../service/standinSettings";
 import { encryptForServer, parsePublicKeyPem } from "../src/core/net/encryption";
-import { baseUrl, featureControl, openApp, openRoute, screenshot, standin, withBrowser } from "./harness";
+import {
+  baseUrl,
+  featureControl,
+  openApp,
+  openRoute,
+  screenshot,
+  standin,
+  waitForRoute,
+  withBrowser,
+} from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -42,15 +51,6 @@ function currentRoute(page: Page): Promise<string> {
     () =>
       (window as never as { __wendaro: { navigator: { currentRoute: string } } }).__wendaro.navigator
         .currentRoute,
-  );
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (route) =>
-      (window as never as { __wendaro?: { navigator: { currentRoute: string } } }).__wendaro?.navigator
-        .currentRoute === route,
-    name,
   );
 }
 
@@ -310,6 +310,28 @@ describe("about and feedback", () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toMatchObject({ contact: "a@b.c", content: "长".repeat(500) });
     expect(sent[1]?.headers.authorization).toBe("Bearer null");
+    await context.close();
+  });
+});
+
+describe("the patient list", () => {
+  it("asks before a deletion with the dialog's own code, not the whole screen kit", async () => {
+    const { page, context } = await openApp({ signedIn: true });
+    await waitForRoute(page, "/application_wdr");
+    await openRoute(page, "/patient_wdr");
+    const row = page.locator(".wdr-patient-row").first();
+    await row.waitFor();
+    await page.waitForLoadState("networkidle");
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    await row.getByRole("button", { name: /^删除就诊人/ }).click();
+    await page.getByText("删除就诊人", { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "patients-delete-confirm");
+    // The dialog and what it alone needs: three files, not the forty-odd of every screen element.
+    expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(3);
     await context.close();
   });
 });

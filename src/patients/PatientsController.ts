@@ -33,15 +33,18 @@ export interface PatientsDeps {
 }
 
 function defaultDeps(): PatientsDeps {
-  // The screen kit is loaded when first used, so that the controller is testable without a DOM.
-  const ui = () => import("../core/ui");
+  // The toast and the dialog are loaded when first used, so that the controller is testable without a DOM.
+  const toastModule = () => import("../core/ui/toast/showToast");
+  const dialogModule = () => import("../core/ui/dialogs/showConfirmDialog");
   return {
     fetchPatientList,
     deletePatient: postDeletePatient,
     addPatient,
-    toast: (message) => void ui().then(({ showToast }) => showToast(message)),
+    toast: (message) => void toastModule().then(({ showToast }) => showToast(message)),
     confirm: (run, confirmText, message, title) =>
-      void ui().then(({ showConfirmDialog }) => showConfirmDialog(run, confirmText, message, title)),
+      void dialogModule().then(({ showConfirmDialog }) =>
+        showConfirmDialog(run, confirmText, message, title),
+      ),
     announceChange: () => announceAccountChange({ kind: "patients" }),
     currentRoute: () => appNavigator.currentRoute,
     openAddPage: () => void appNavigator.toNamed(addPatientRoute),

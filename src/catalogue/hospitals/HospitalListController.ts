@@ -8,7 +8,6 @@ import { showToast } from "../../core/ui/toast/showToast";
 import { updateCurrentLocation } from "../../features/city/location";
 import type { DepartmentRef } from "../departments/departmentGroups";
 import { type DepartmentTreeNode, fetchDepartmentTree } from "../departments/departmentTree";
-import { ensureLocationForDistanceSort } from "../doctors/ensureLocationForDistanceSort";
 import type { Hospital } from "./hospital";
 import { type HospitalListResponse, HospitalSort, hospitalSortType, postHospitalList } from "./hospitalList";
 
@@ -173,7 +172,18 @@ function defaultServices(): HospitalListServices {
     postHospitalList,
     fetchDepartmentTree,
     updateCurrentLocation,
-    ensureLocationForDistanceSort: (isClosed, relocate) => ensureLocationForDistanceSort(isClosed, relocate),
+    // The permission flow and its dialogs load with the first distance sort, not with the list.
+    ensureLocationForDistanceSort: async (isClosed, relocate) => {
+      let flow: typeof import("../doctors/ensureLocationForDistanceSort");
+      try {
+        flow = await import("../doctors/ensureLocationForDistanceSort");
+      } catch (error) {
+        // The list is already sorted by the position the app has; it cannot ask for a fresh one now.
+        console.warn("The location step of the distance order cannot be loaded", error);
+        return;
+      }
+      await flow.ensureLocationForDistanceSort(isClosed, relocate);
+    },
     showDepartmentSheet: async (tree, selectedFacultyId) => {
       const { showHospitalDepartmentSheet } = await import("./ChooseDepartmentPage");
       return showHospitalDepartmentSheet(tree, selectedFacultyId);
