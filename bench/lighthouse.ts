@@ -17,14 +17,22 @@ const runs = Number(process.env.WDR_LIGHTHOUSE_RUNS ?? 3);
 const chosen = process.env.WDR_LIGHTHOUSE_PAGES?.split(",").map(Number);
 
 /**
- * `returning`: the browser holds what a first visit left in the app's store (the accepted privacy summary,
- * the city, the cached disease list and department checks); a new user's store is empty and gets the summary
- * first.
+ * `returning`: the browser holds what a first visit left: the app's store (the accepted privacy summary,
+ * the city, the cached disease list and department checks) and the HTTP cache (the built files, sent as
+ * immutable, and the idle-time fetched pages' code); a new user's store and cache are empty and the summary
+ * comes first. `coldCache`: a returning user's store, but an emptied HTTP cache, printed for comparison
+ * (no budget: a browser that dropped the cache but kept the site's data).
  */
 const pages = [
   { name: "home tab, returning user (/application_wdr)", path: "/", returning: true },
   { name: "home tab, new user, privacy summary showing", path: "/", returning: false },
-  { name: "hospital list (/hospital_wdr)", path: "/?open=/hospital_wdr", returning: true },
+  { name: "hospital list (/hospital_wdr), returning user", path: "/?open=/hospital_wdr", returning: true },
+  {
+    name: "for comparison, no budget: home tab, returning user's store, emptied HTTP cache",
+    path: "/",
+    returning: true,
+    coldCache: true,
+  },
 ];
 
 interface Figures {
@@ -103,8 +111,8 @@ type StoreSnapshot = [key: string, value: string][];
 
 /**
  * A first visit that accepts the privacy summary, left until its background work is done: what it stored
- * is a returning user's store. Lighthouse clears the origin's storage before each run, so each run's page
- * writes this back before the app starts.
+ * is a returning user's store, and the browser's HTTP cache holds what it fetched. Each run's page writes
+ * the store back before the app starts (Lighthouse clears the origin's storage when it resets it).
  */
 async function firstVisitStore(browser: Browser, base: string): Promise<StoreSnapshot> {
   const page = await browser.newPage();
@@ -120,12 +128,16 @@ async function firstVisitStore(browser: Browser, base: string): Promise<StoreSna
   return store;
 }
 
-/** One Lighthouse run in a fresh tab whose store is `store` (empty for a new user). */
+/**
+ * One Lighthouse run in a fresh tab whose store is `store` (empty for a new user). With `keepCache`
+ * Lighthouse leaves the browser's storage and HTTP cache as they are; without, it empties both first.
+ */
 async function measure(
   browser: Browser,
   port: number,
   url: string,
   store: StoreSnapshot,
+  keepCache: boolean,
 ): Promise<{ figures: Figures; lhr: Result; observedLcp: string | undefined }> {
   const page = await browser.newPage();
   await page.evaluateOnNewDocument((entries: StoreSnapshot) => {
@@ -147,7 +159,13 @@ async function measure(
   });
   const result = await lighthouse(
     url,
-    { port, output: "json", logLevel: "error", onlyCategories: ["performance"] },
+    {
+      port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      disableStorageReset: keepCache,
+    },
     undefined,
     page,
   );
@@ -180,12 +198,17 @@ async function main(): Promise<void> {
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const returningStore = await firstVisitStore(browser, base);
-    console.log(
-      `a returning user's store: ${returningStore.map(([key]) => key.replace(/^CapacitorStorage\./, "")).join(", ")}`,
-    );
+    let shownStore = false;
     for (const target of pages) {
       if (chosen && !chosen.includes(pages.indexOf(target) + 1)) continue;
+      // A new user's runs empty the cache: each returning user's page starts after a first visit of its own.
+      const store = target.returning ? await firstVisitStore(browser, base) : [];
+      if (target.returning && !shownStore) {
+        shownStore = true;
+        console.log(
+          `a returning user's store: ${store.map(([key]) => key.replace(/^CapacitorStorage\./, "")).join(", ")}`,
+        );
+      }
       console.log(target.name);
       const results: { figures: Figures; lhr: Result }[] = [];
       for (let run = 1; run <= runs; run++) {
@@ -193,7 +216,8 @@ async function main(): Promise<void> {
           browser,
           chrome.port,
           `${base}${target.path}`,
-          target.returning ? returningStore : [],
+          store,
+          target.returning && !target.coldCache,
         );
         results.push({ figures, lhr });
         console.log(
@@ -215,7 +239,7 @@ async function main(): Promise<void> {
       const tbt = median((f) => f.tbt);
       const cls = median((f) => f.cls);
       const fcp = median((f) => f.fcp);
-      const mark = (ok: boolean) => (ok ? "ok" : "OVER");
+      const mark = (ok: boolean) => (target.coldCache ? "(compared only)" : ok ? "ok" : "OVER");
       console.log(`  median of ${results.length} runs:`);
       console.log(`    performance ${score} (budget ≥ ${budgets.score}) ${mark(score >= budgets.score)}`);
       console.log(`    LCP ${(lcp / 1000).toFixed(2)} s (≤ 1.8 s) ${mark(lcp <= budgets.lcpMs)}`);
