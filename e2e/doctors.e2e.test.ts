@@ -140,6 +140,34 @@ describe("the doctor list", () => {
 });
 
 describe("sorting by distance", () => {
+  it.each([
+    ["doctor", "/doctor_wdr", listRows],
+    ["hospital", "/hospital_wdr", ".wdr-hospital-list-page .wdr-hospital-row"],
+  ])(
+    "the %s list opens without the location step's dialogs, which come with the first distance sort",
+    async (_, route, rows) => {
+      const scripts: string[] = [];
+      const { page, context } = await openApp({
+        path: `/?open=${route}`,
+        beforeStart: async (browserContext) => {
+          browserContext.on("request", (request) => {
+            if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+          });
+        },
+      });
+      await page.locator(rows).first().waitFor();
+      const dialogCode = /\/(ensureLocationForDistanceSort|ConfirmDialog|DialogFrame)-/;
+      expect(scripts.filter((path) => dialogCode.test(path))).toEqual([]);
+      // Never asked: the first distance sort asks for the consent.
+      await page.getByRole("button", { name: "离我近", exact: true }).click();
+      await page.getByText("获取位置权限").waitFor();
+      expect(scripts.some((path) => dialogCode.test(path))).toBe(true);
+      await page.getByRole("button", { name: "不同意" }).click();
+      await page.getByText("未获取到您的定位，距离排序可能不准确").waitFor();
+      await context.close();
+    },
+  );
+
   it("with the location granted sends sortType 2 and the geocoded position", async () => {
     const { page, context } = await openApp({ storage: { show_location: stored.bool(true) } });
     await context.grantPermissions(["geolocation"]);

@@ -96,28 +96,6 @@ describe("the hospital list", () => {
     expect(await sent(listPath)).toHaveLength(count);
   });
 
-  it("opens without the distance order's dialogs, which come with the first distance sort", async () => {
-    const scripts: string[] = [];
-    const { page, context } = await openApp({
-      path: "/?open=/hospital_wdr",
-      beforeStart: async (browserContext) => {
-        browserContext.on("request", (request) => {
-          if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-        });
-      },
-    });
-    await hospitalRows(page).first().waitFor();
-    const dialogCode = /\/(ensureLocationForDistanceSort|ConfirmDialog|DialogFrame)-/;
-    expect(scripts.filter((path) => dialogCode.test(path))).toEqual([]);
-    // Never asked: the first distance sort asks for the consent.
-    await page.getByRole("button", { name: "离我近", exact: true }).click();
-    await page.getByText("获取位置权限").waitFor();
-    expect(scripts.some((path) => dialogCode.test(path))).toBe(true);
-    await page.getByRole("button", { name: "不同意" }).click();
-    await page.getByText("未获取到您的定位，距离排序可能不准确").waitFor();
-    await context.close();
-  });
-
   it("in a city without hospitals opens with the neighbouring city's notice", async () => {
     const { page } = await openHospitalList({
       storage: {

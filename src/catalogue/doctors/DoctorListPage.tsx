@@ -20,14 +20,14 @@ import {
 import { DoctorRow, DoctorRowStyle } from "./DoctorRow";
 import { guideTerms } from "./doctorOrdering";
 import { guideTermsLabel } from "./doctorRowText";
-import { doctorListLocation } from "./ensureLocationForDistanceSort";
+import { distanceSortLocation } from "./distanceSortLocation";
 import { openDoctorPage } from "./openDoctorPage";
 import "./doctorList.css";
 
 /** The page of "/doctor_wdr": its own controller, so two stacked lists keep their own state. */
 export function DoctorListPage() {
   const args = usePageArgs<unknown>();
-  return <DoctorListScreen routeArgument={args} location={doctorListLocation} />;
+  return <DoctorListScreen routeArgument={args} location={distanceSortLocation} />;
 }
 
 export const DoctorListScreen = observer(function DoctorListScreen({

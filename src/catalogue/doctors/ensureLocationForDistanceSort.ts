@@ -4,8 +4,7 @@ import { geolocationLayer } from "../../core/platform/geolocation";
 import { hasRealPosition } from "../../core/store/appState";
 import { appStorage, readPrivacyAccepted, storageKeys } from "../../core/store/appStorage";
 import { showToast } from "../../core/ui/toast/showToast";
-import { askLocationConsent, isLocationAllowed, updateCurrentLocation } from "../../features/city/location";
-import type { DoctorListLocation } from "./DoctorListController";
+import { askLocationConsent, isLocationAllowed } from "../../features/city/location";
 import {
   type DistanceSortServices,
   type LocationPermission,
@@ -68,9 +67,3 @@ export async function ensureLocationForDistanceSort(
     // The list stays in the order of the default position.
   }
 }
-
-/** The doctor list's location layer. */
-export const doctorListLocation: DoctorListLocation = {
-  ensureLocationForDistanceSort: (isClosed, relocate) => ensureLocationForDistanceSort(isClosed, relocate),
-  updateCurrentLocation,
-};

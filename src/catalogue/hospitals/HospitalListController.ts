@@ -5,9 +5,9 @@ import { whilePageOpen } from "../../core/store/lateAnswerGuard";
 import { PagedListController } from "../../core/ui/pagedList/PagedListController";
 import { networkErrorMessage } from "../../core/ui/stateViews/ViewStateSwitcher";
 import { showToast } from "../../core/ui/toast/showToast";
-import { updateCurrentLocation } from "../../features/city/location";
 import type { DepartmentRef } from "../departments/departmentGroups";
 import { type DepartmentTreeNode, fetchDepartmentTree } from "../departments/departmentTree";
+import { distanceSortLocation } from "../doctors/distanceSortLocation";
 import type { Hospital } from "./hospital";
 import { type HospitalListResponse, HospitalSort, hospitalSortType, postHospitalList } from "./hospitalList";
 
@@ -171,19 +171,8 @@ function defaultServices(): HospitalListServices {
   return {
     postHospitalList,
     fetchDepartmentTree,
-    updateCurrentLocation,
-    // The permission flow and its dialogs load with the first distance sort, not with the list.
-    ensureLocationForDistanceSort: async (isClosed, relocate) => {
-      let flow: typeof import("../doctors/ensureLocationForDistanceSort");
-      try {
-        flow = await import("../doctors/ensureLocationForDistanceSort");
-      } catch (error) {
-        // The list is already sorted by the position the app has; it cannot ask for a fresh one now.
-        console.warn("The location step of the distance order cannot be loaded", error);
-        return;
-      }
-      await flow.ensureLocationForDistanceSort(isClosed, relocate);
-    },
+    updateCurrentLocation: distanceSortLocation.updateCurrentLocation,
+    ensureLocationForDistanceSort: distanceSortLocation.ensureLocationForDistanceSort,
     showDepartmentSheet: async (tree, selectedFacultyId) => {
       const { showHospitalDepartmentSheet } = await import("./ChooseDepartmentPage");
       return showHospitalDepartmentSheet(tree, selectedFacultyId);
