@@ -9,6 +9,7 @@ import {
   openRoute,
   screenshot,
   standin,
+  waitForPrefetchDone,
   waitForRoute,
   withBrowser,
 } from "./harness";
@@ -315,13 +316,13 @@ describe("about and feedback", () => {
 });
 
 describe("the patient list", () => {
-  it("asks before a deletion with the dialog's own code, not the whole screen kit", async () => {
+  it("asks before a deletion with the page's own code, not the whole screen kit", async () => {
     const { page, context } = await openApp({ signedIn: true });
     await waitForRoute(page, "/application_wdr");
     await openRoute(page, "/patient_wdr");
     const row = page.locator(".wdr-patient-row").first();
     await row.waitFor();
-    await page.waitForLoadState("networkidle");
+    await waitForPrefetchDone(page);
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
@@ -330,8 +331,8 @@ describe("the patient list", () => {
     await page.getByText("删除就诊人", { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "patients-delete-confirm");
-    // The dialog and what it alone needs: three files, not the forty-odd of every screen element.
-    expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(3);
+    // The dialog's code came with the page: the tap asks for none (not the forty-odd of every screen element).
+    expect(scripts).toEqual([]);
     await context.close();
   });
 });

@@ -193,6 +193,22 @@ export async function waitForRoute(page: Page, name: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until the idle-time fetching of the next pages has begun and the page has then finished no further
+ * request for half a second: what a test counts afterwards is its own steps' doing.
+ */
+export async function waitForPrefetchDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName("wdr-prefetch-next-pages").length > 0);
+  let finished = -1;
+  for (let i = 0; i < 40; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    if (now === finished) return;
+    finished = now;
+    await page.waitForTimeout(500);
+  }
+  throw new Error("the page kept fetching for 20 s");
+}
+
 /** The top page's route and arguments. */
 export async function currentPage(page: Page): Promise<{ name: string; args: unknown }> {
   return page.evaluate(() => {

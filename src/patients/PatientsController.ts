@@ -5,8 +5,10 @@ import type { ApiStatus } from "../core/net/apiStatus";
 import { serviceData } from "../core/net/serviceAnswer";
 import { announceAccountChange } from "../core/store/accountChanges";
 import { whileListCurrent } from "../core/store/lateAnswerGuard";
+import { showConfirmDialog } from "../core/ui/dialogs/showConfirmDialog";
 import { RefreshControl } from "../core/ui/pagedList/refreshControl";
 import type { ViewState } from "../core/ui/pagedList/viewState";
+import { showToast } from "../core/ui/toast/showToast";
 import { PatientForm, validatePatientForm } from "./PatientForm";
 import type { Patient, PatientListResponse } from "./patient";
 import { addPatient, fetchPatientList, type PatientFormTexts, postDeletePatient } from "./patientCalls";
@@ -33,18 +35,12 @@ export interface PatientsDeps {
 }
 
 function defaultDeps(): PatientsDeps {
-  // The toast and the dialog are loaded when first used, so that the controller is testable without a DOM.
-  const toastModule = () => import("../core/ui/toast/showToast");
-  const dialogModule = () => import("../core/ui/dialogs/showConfirmDialog");
   return {
     fetchPatientList,
     deletePatient: postDeletePatient,
     addPatient,
-    toast: (message) => void toastModule().then(({ showToast }) => showToast(message)),
-    confirm: (run, confirmText, message, title) =>
-      void dialogModule().then(({ showConfirmDialog }) =>
-        showConfirmDialog(run, confirmText, message, title),
-      ),
+    toast: (message) => void showToast(message),
+    confirm: (run, confirmText, message, title) => showConfirmDialog(run, confirmText, message, title),
     announceChange: () => announceAccountChange({ kind: "patients" }),
     currentRoute: () => appNavigator.currentRoute,
     openAddPage: () => void appNavigator.toNamed(addPatientRoute),

@@ -18,9 +18,9 @@ import {
   doctorFilters,
 } from "./DoctorListController";
 import { DoctorRow, DoctorRowStyle } from "./DoctorRow";
+import { distanceSortLocation } from "./distanceSortLocation";
 import { guideTerms } from "./doctorOrdering";
 import { guideTermsLabel } from "./doctorRowText";
-import { distanceSortLocation } from "./distanceSortLocation";
 import { openDoctorPage } from "./openDoctorPage";
 import "./doctorList.css";
 
