@@ -7,6 +7,7 @@ import {
   featureControl,
   openApp,
   openRoute,
+  recordScriptRequests,
   screenshot,
   standin,
   waitForPrefetchDone,
@@ -323,10 +324,7 @@ describe("the patient list", () => {
     const row = page.locator(".wdr-patient-row").first();
     await row.waitFor();
     await waitForPrefetchDone(page);
-    const scripts: string[] = [];
-    page.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = recordScriptRequests(page);
     await row.getByRole("button", { name: /^删除就诊人/ }).click();
     await page.getByText("删除就诊人", { exact: true }).waitFor();
     await page.waitForTimeout(400);

@@ -12,7 +12,15 @@ import {
   requestsTo,
   scrollToEnd,
 } from "./catalogueHelpers";
-import { openApp, screenshot, scrollIntoView, standin, stored, withBrowser } from "./harness";
+import {
+  openApp,
+  recordScriptRequests,
+  screenshot,
+  scrollIntoView,
+  standin,
+  stored,
+  withBrowser,
+} from "./harness";
 
 withBrowser();
 beforeEach(async () => {
@@ -146,13 +154,11 @@ describe("sorting by distance", () => {
   ])(
     "the %s list opens without the location step's dialogs, which come with the first distance sort",
     async (_, route, rows) => {
-      const scripts: string[] = [];
+      let scripts: string[] = [];
       const { page, context } = await openApp({
         path: `/?open=${route}`,
         beforeStart: async (browserContext) => {
-          browserContext.on("request", (request) => {
-            if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-          });
+          scripts = recordScriptRequests(browserContext);
         },
       });
       await page.locator(rows).first().waitFor();

@@ -1,7 +1,14 @@
 // Drives the app in Chromium like a person on a phone, against the stand-in service in test mode.
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { afterAll, beforeAll, inject, vi } from "vitest";
 
 export interface SentRequest {
@@ -207,6 +214,17 @@ export async function waitForPrefetchDone(page: Page): Promise<void> {
     await page.waitForTimeout(500);
   }
   throw new Error("the page kept fetching for 20 s");
+}
+
+/** The paths of the scripts a page (or every page of a context) asks for from now on, in order. */
+export function recordScriptRequests(target: {
+  on(event: "request", listener: (request: Request) => void): unknown;
+}): string[] {
+  const paths: string[] = [];
+  target.on("request", (request) => {
+    if (request.resourceType() === "script") paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
 }
 
 /** The top page's route and arguments. */
